@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** An https:// address without its trailing "/", or the fallback when the setting is missing or unsafe. */
+function httpsSetting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim().replace(/\/+$/, '');
+  return /^https:\/\/[^/\s]+/i.test(v) ? v : fallback;
+}
+
+/** The browser build used by the tests and the demo talks to the local simulator over plain http. */
+function webTestSetting(value: string | undefined): string | undefined {
+  const v = (value ?? '').trim().replace(/\/+$/, '');
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(v) ? v : undefined;
+}
+
+const portalUrl =
+  webTestSetting(process.env.TARVIO_WEB_PORTAL_URL) ??
+  httpsSetting(process.env.TARVIO_PORTAL_URL, 'https://portal.tarvio.app');
+const publicWebUrl = httpsSetting(process.env.TARVIO_PUBLIC_WEB_URL, 'https://tarvio.app');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarvio',
+  slug: 'tarvio',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/branding/app_icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.tarvio.dealer',
+    versionCode: 1,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_CONTACTS',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font', './plugins/withPortalHttpClient'],
+  extra: { portalUrl, publicWebUrl },
+});

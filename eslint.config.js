@@ -1,0 +1,62 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native facilities are reached only through src/platform/.
+const nativePackages = [
+  '@notifee/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  '@react-native-firebase/*',
+  'expo-application',
+  'expo-application/*',
+  'expo-clipboard',
+  'expo-contacts',
+  'expo-contacts/*',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-haptics',
+  'expo-intent-launcher',
+  'expo-local-authentication',
+  'expo-location',
+  'expo-secure-store',
+  'expo-speech',
+  'expo-constants',
+  'expo/fetch',
+  'react-native-share',
+  'react-native-view-shot',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.artifacts/*', 'android/*', 'ios/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativePackages,
+              message: 'Native facilities are reached through src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'jest.setup.ts', 'jest/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

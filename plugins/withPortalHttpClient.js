@@ -1,0 +1,2 @@
+// Placeholder until the HTTP client plugin is written.
+module.exports = (config) => config;

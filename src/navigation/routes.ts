@@ -1,0 +1,24 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { InternetPackage, ServiceItem } from '../models';
+
+/** Pages of the shell's body navigator. */
+export type BodyStackParamList = {
+  /** A destination of the shell: its page replaces the body's pages. */
+  Destination: { item: string };
+  RechargeForm: { service?: ServiceItem; pkg?: InternetPackage };
+  Placeholder: { title: string };
+};
+
+/** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  PinLogin: undefined;
+  PinSet: undefined;
+  SignUp: undefined;
+  ForgotPassword: undefined;
+  FindAccount: undefined;
+  Shell: NavigatorScreenParams<BodyStackParamList> | undefined;
+  WebView: { url: string; title?: string };
+};

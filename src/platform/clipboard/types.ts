@@ -1,0 +1,3 @@
+export interface ClipboardFacility {
+  copy(text: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+export interface HapticsFacility {
+  selection(): void;
+  light(): void;
+  heavy(): void;
+}

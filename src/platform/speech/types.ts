@@ -1,0 +1,3 @@
+export interface SpeechFacility {
+  speak(text: string, options: { language: string; pitch: number; volume: number }): Promise<void>;
+}
