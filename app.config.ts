@@ -17,6 +17,12 @@ const portalUrl =
   httpsSetting(process.env.TARVIO_PORTAL_URL, 'https://portal.tarvio.app');
 const publicWebUrl = httpsSetting(process.env.TARVIO_PUBLIC_WEB_URL, 'https://tarvio.app');
 
+// The Firebase project file is a build input of whoever builds the app; no key lives in this repository.
+const googleServicesFile = process.env.TARVIO_GOOGLE_SERVICES_FILE?.trim() || undefined;
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvio',
@@ -28,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.tarvio.dealer',
     versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -40,6 +47,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', './plugins/withPortalHttpClient'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ...firebasePlugins,
+    [
+      'expo-build-properties',
+      { android: { extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'] } },
+    ],
+    './plugins/withPortalHttpClient',
+    './plugins/withNotificationSound',
+  ],
   extra: { portalUrl, publicWebUrl },
 });

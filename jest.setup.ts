@@ -14,3 +14,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-contacts: jest-expo's automatic mock cannot build the module's Contact class.
+jest.mock('expo-contacts', () => ({
+  ContactField: { FULL_NAME: 'fullName', PHONES: 'phones' },
+  ContactsSortOrder: { UserDefault: 'userDefault', GivenName: 'givenName', None: 'none' },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Contact: { getAllDetails: jest.fn(async () => []), presentPicker: jest.fn(async () => null) },
+}));
+
+// @react-native-community/geolocation: its native module is looked up at import time.
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(),
+    clearWatch: jest.fn(),
+    requestAuthorization: jest.fn(),
+  },
+}));

@@ -1,5 +1,38 @@
-import { notAvailable } from '../notAvailable';
+import * as LocalAuthentication from 'expo-local-authentication';
+
 import type { BiometricFacility } from './types';
 
-// Placeholder until this facility is written.
-export const biometric: BiometricFacility = notAvailable<BiometricFacility>('biometric');
+/**
+ * The fingerprint prompt over Android's BiometricPrompt. Only biometrics are offered (no device PIN
+ * fallback) and an explicit confirmation is asked after a passive biometric. The prompt's other texts
+ * (not recognised, the settings dialogs) are the system's own; this library cannot set them.
+ */
+export const biometric: BiometricFacility = {
+  async isAvailable() {
+    try {
+      const [hardware, enrolled, level] = await Promise.all([
+        LocalAuthentication.hasHardwareAsync(),
+        LocalAuthentication.isEnrolledAsync(),
+        LocalAuthentication.getEnrolledLevelAsync(),
+      ]);
+      return hardware && enrolled && level >= LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK;
+    } catch {
+      return false;
+    }
+  },
+  async authenticate(reason) {
+    try {
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: 'Authentication required',
+        promptSubtitle: 'Verify identity',
+        promptDescription: reason,
+        cancelLabel: 'Cancel',
+        disableDeviceFallback: true,
+        requireConfirmation: true,
+      });
+      return result.success;
+    } catch {
+      return false;
+    }
+  },
+};

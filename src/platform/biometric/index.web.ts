@@ -1,5 +1,7 @@
-import { notAvailable } from '../notAvailable';
 import type { BiometricFacility } from './types';
 
-// Placeholder until this facility is written.
-export const biometric: BiometricFacility = notAvailable<BiometricFacility>('biometric');
+/** A browser has no fingerprint prompt: not available, never passed. */
+export const biometric: BiometricFacility = {
+  isAvailable: async () => false,
+  authenticate: async () => false,
+};

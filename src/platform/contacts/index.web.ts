@@ -1,5 +1,11 @@
-import { notAvailable } from '../notAvailable';
 import type { ContactsFacility } from './types';
 
-// Placeholder until this facility is written.
-export const contacts: ContactsFacility = notAvailable<ContactsFacility>('contacts');
+// Browsers give web pages no address book.
+export const contacts: ContactsFacility = {
+  async requestAccess() {
+    return false;
+  },
+  async readWithPhones() {
+    throw new Error('Contacts are not available in the browser.');
+  },
+};

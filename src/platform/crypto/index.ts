@@ -1,5 +1,4 @@
-import { notAvailable } from '../notAvailable';
+import { nobleCrypto } from './nobleCrypto';
 import type { CryptoFacility } from './types';
 
-// Placeholder until this facility is written.
-export const crypto: CryptoFacility = notAvailable<CryptoFacility>('crypto');
+export const crypto: CryptoFacility = nobleCrypto;

@@ -1,5 +1,5 @@
-import { notAvailable } from '../notAvailable';
+import { nobleCrypto } from './nobleCrypto';
 import type { CryptoFacility } from './types';
 
-// Placeholder until this facility is written.
-export const crypto: CryptoFacility = notAvailable<CryptoFacility>('crypto');
+// expo-crypto reads the browser's crypto.getRandomValues here.
+export const crypto: CryptoFacility = nobleCrypto;

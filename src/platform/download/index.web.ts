@@ -1,5 +1,8 @@
-import { notAvailable } from '../notAvailable';
 import type { DownloadFacility } from './types';
 
-// Placeholder until this facility is written.
-export const download: DownloadFacility = notAvailable<DownloadFacility>('download');
+/** The browser build installs nothing, so it downloads no package either. */
+export const download: DownloadFacility = {
+  async download() {
+    throw new Error('Downloading packages is not available here.');
+  },
+};

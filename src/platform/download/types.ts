@@ -5,6 +5,10 @@ export interface DownloadProgress {
 }
 
 export interface DownloadFacility {
-  /** Downloads url into the file at path; fails on a non-2xx answer or a transport failure. */
+  /**
+   * Downloads url into the file at path (replacing it) with a plain client: no cookies or headers of
+   * the portal session, TLS verified. Fails on a non-2xx answer or a transport failure; a partial
+   * file may stay behind.
+   */
   download(url: string, path: string, onProgress?: (p: DownloadProgress) => void): Promise<void>;
 }

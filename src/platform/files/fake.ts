@@ -1,9 +1,8 @@
-import { notAvailable } from '../notAvailable';
-import type { Files } from './types';
+import { MemoryFiles } from './memory';
 
-// Placeholder until this facility's fake is written.
-export class FakeFiles {
+/** In-memory files for tests: inspect `contents` and `dirs`; set `supportDirPath` to null for no folder. */
+export class FakeFiles extends MemoryFiles {
   constructor() {
-    Object.assign(this, notAvailable<Files>('files'));
+    super('/fake');
   }
 }

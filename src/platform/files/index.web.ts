@@ -1,5 +1,5 @@
-import { notAvailable } from '../notAvailable';
+import { MemoryFiles } from './memory';
 import type { Files } from './types';
 
-// Placeholder until this facility is written.
-export const files: Files = notAvailable<Files>('files');
+// The browser build keeps its few files (shared receipt pictures) in memory for the page's life.
+export const files: Files = new MemoryFiles('/web');

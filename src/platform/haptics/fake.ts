@@ -1,9 +1,16 @@
-import { notAvailable } from '../notAvailable';
 import type { HapticsFacility } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeHaptics {
-  constructor() {
-    Object.assign(this, notAvailable<HapticsFacility>('haptics'));
+/** Records every feedback in `events`, in order. */
+export class FakeHaptics implements HapticsFacility {
+  readonly events: ('selection' | 'light' | 'heavy')[] = [];
+
+  selection() {
+    this.events.push('selection');
+  }
+  light() {
+    this.events.push('light');
+  }
+  heavy() {
+    this.events.push('heavy');
   }
 }

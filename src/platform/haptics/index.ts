@@ -1,5 +1,19 @@
-import { notAvailable } from '../notAvailable';
+import * as Haptics from 'expo-haptics';
+
 import type { HapticsFacility } from './types';
 
-// Placeholder until this facility is written.
-export const haptics: HapticsFacility = notAvailable<HapticsFacility>('haptics');
+// Feedback is a nicety: a device without a vibrator must never fail the tap that asked for it.
+const ignore = () => undefined;
+
+export const haptics: HapticsFacility = {
+  // The view's own tick needs no vibrator permission and matches the system keyboards.
+  selection: () => {
+    Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Clock_Tick).catch(ignore);
+  },
+  light: () => {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(ignore);
+  },
+  heavy: () => {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(ignore);
+  },
+};

@@ -37,6 +37,7 @@ export class TransportError extends Error {
   }
 }
 
+/** Any status comes back as an answer, 3xx included; only failures before an answer throw (TransportError). */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
   /** False where the browser keeps the cookies itself (the web build). */

@@ -1,9 +1,12 @@
-import { notAvailable } from '../notAvailable';
-import type { InstallerFacility } from './types';
+import type { InstallResult, InstallerFacility } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeInstaller {
-  constructor() {
-    Object.assign(this, notAvailable<InstallerFacility>('installer'));
+/** Records every hand-over in `installed`; set `result` to steer the system's answer. */
+export class FakeInstaller implements InstallerFacility {
+  readonly installed: string[] = [];
+  result: InstallResult = { outcome: 'done', message: 'done' };
+
+  async install(path: string) {
+    this.installed.push(path);
+    return { ...this.result };
   }
 }

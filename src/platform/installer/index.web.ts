@@ -1,5 +1,9 @@
-import { notAvailable } from '../notAvailable';
 import type { InstallerFacility } from './types';
 
-// Placeholder until this facility is written.
-export const installer: InstallerFacility = notAvailable<InstallerFacility>('installer');
+/** A browser cannot install Android packages. */
+export const installer: InstallerFacility = {
+  install: async () => ({
+    outcome: 'noAppToOpen',
+    message: 'Installing packages is not available here.',
+  }),
+};

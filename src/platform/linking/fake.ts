@@ -1,9 +1,17 @@
-import { notAvailable } from '../notAvailable';
 import type { LinkingFacility } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeLinking {
-  constructor() {
-    Object.assign(this, notAvailable<LinkingFacility>('linking'));
+/** Records what was opened; set `answer` to false (no app took it) or an Error (the call failed). */
+export class FakeLinking implements LinkingFacility {
+  opened: string[] = [];
+  answer: boolean | Error = true;
+  exitCount = 0;
+
+  async openExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+  exitApp(): void {
+    this.exitCount += 1;
   }
 }

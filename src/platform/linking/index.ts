@@ -1,5 +1,18 @@
-import { notAvailable } from '../notAvailable';
+import { BackHandler, Linking } from 'react-native';
+
 import type { LinkingFacility } from './types';
 
-// Placeholder until this facility is written.
-export const linking: LinkingFacility = notAvailable<LinkingFacility>('linking');
+export const linking: LinkingFacility = {
+  async openExternal(url) {
+    // openURL rejects when no app takes the address; canOpenURL would need manifest queries on Android 11+.
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

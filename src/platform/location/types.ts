@@ -16,6 +16,7 @@ export interface LocationFacility {
   serviceEnabled(): Promise<boolean>;
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
+  /** One fresh reading (distance filter 0); fails on time-out or when no provider answers. */
   currentPosition(options: PositionOptions): Promise<Position>;
   lastKnownPosition(): Promise<Position | null>;
 }

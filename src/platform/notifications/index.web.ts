@@ -1,5 +1,10 @@
-import { notAvailable } from '../notAvailable';
 import type { NotificationsFacility } from './types';
 
-// Placeholder until this facility is written.
-export const notifications: NotificationsFacility = notAvailable<NotificationsFacility>('notifications');
+const unavailable = () => Promise.reject(new Error('Notifications are not available here.'));
+
+export const notifications: NotificationsFacility = {
+  init: unavailable,
+  createChannel: unavailable,
+  requestPermission: unavailable,
+  show: unavailable,
+};

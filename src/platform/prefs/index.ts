@@ -1,5 +1,4 @@
-import { notAvailable } from '../notAvailable';
+import { asyncStoragePrefs } from './asyncStoragePrefs';
 import type { PreferencesStore } from './types';
 
-// Placeholder until this facility is written.
-export const prefs: PreferencesStore = notAvailable<PreferencesStore>('prefs');
+export const prefs: PreferencesStore = asyncStoragePrefs;

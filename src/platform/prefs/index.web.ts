@@ -1,5 +1,5 @@
-import { notAvailable } from '../notAvailable';
+import { asyncStoragePrefs } from './asyncStoragePrefs';
 import type { PreferencesStore } from './types';
 
-// Placeholder until this facility is written.
-export const prefs: PreferencesStore = notAvailable<PreferencesStore>('prefs');
+// AsyncStorage keeps its values in the browser's localStorage here.
+export const prefs: PreferencesStore = asyncStoragePrefs;

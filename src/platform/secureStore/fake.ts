@@ -1,9 +1,24 @@
-import { notAvailable } from '../notAvailable';
 import type { SecureStore } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeSecure {
-  constructor() {
-    Object.assign(this, notAvailable<SecureStore>('secure'));
+/** An in-memory encrypted store; `values` is its content; `failing` makes every call fail. */
+export class FakeSecure implements SecureStore {
+  readonly values = new Map<string, string>();
+  failing = false;
+
+  async get(key: string) {
+    this.check();
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.check();
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.check();
+    this.values.delete(key);
+  }
+
+  private check() {
+    if (this.failing) throw new Error('The encrypted store is not available.');
   }
 }

@@ -1,5 +1,10 @@
-import { notAvailable } from '../notAvailable';
-import type { SecureStore } from './types';
+import * as SecureStore from 'expo-secure-store';
 
-// Placeholder until this facility is written.
-export const secure: SecureStore = notAvailable<SecureStore>('secure');
+import type { SecureStore as SecureStoreFacility } from './types';
+
+/** The Android Keystore-backed store. */
+export const secure: SecureStoreFacility = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  delete: (key) => SecureStore.deleteItemAsync(key),
+};

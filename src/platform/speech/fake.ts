@@ -1,9 +1,11 @@
-import { notAvailable } from '../notAvailable';
-import type { SpeechFacility } from './types';
+import type { SpeakOptions, SpeechFacility } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeSpeech {
-  constructor() {
-    Object.assign(this, notAvailable<SpeechFacility>('speech'));
+export class FakeSpeech implements SpeechFacility {
+  spoken: { text: string; options: SpeakOptions }[] = [];
+  fails = false;
+
+  async speak(text: string, options: SpeakOptions) {
+    if (this.fails) throw new Error('tts engine failed');
+    this.spoken.push({ text, options });
   }
 }

@@ -1,5 +1,19 @@
-import { notAvailable } from '../notAvailable';
+import * as Speech from 'expo-speech';
+
 import type { SpeechFacility } from './types';
 
-// Placeholder until this facility is written.
-export const speech: SpeechFacility = notAvailable<SpeechFacility>('speech');
+export const speech: SpeechFacility = {
+  speak(text, o) {
+    return new Promise<void>((resolve, reject) => {
+      Speech.speak(text, {
+        language: o.language,
+        rate: o.rate,
+        pitch: o.pitch,
+        volume: o.volume,
+        onDone: () => resolve(),
+        onStopped: () => resolve(),
+        onError: (e) => reject(e),
+      });
+    });
+  },
+};

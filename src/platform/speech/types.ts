@@ -1,3 +1,11 @@
+export interface SpeakOptions {
+  language: string;
+  rate: number;
+  pitch: number;
+  volume: number;
+}
+
 export interface SpeechFacility {
-  speak(text: string, options: { language: string; pitch: number; volume: number }): Promise<void>;
+  /** Speaks the text with a fresh request; resolves once the utterance has ended, fails on an engine error. */
+  speak(text: string, options: SpeakOptions): Promise<void>;
 }

@@ -1,0 +1,16 @@
+/** One display row of the generic log list, made by its creator's mapping of one answer entry. */
+export interface LedgerRow {
+  readonly title: string;
+  /** Second line, shown when not empty. */
+  readonly subtitle: string;
+  /** Third line, shown when present and not empty. */
+  readonly detail?: string | null;
+  readonly amount: number;
+  /** Shown as a compact status chip when present and not empty. */
+  readonly status?: string | null;
+  readonly oldBalance?: number | null;
+  readonly newBalance?: number | null;
+}
+
+/** One answer entry of a log list: a JSON object. */
+export type LedgerEntry = Record<string, unknown>;

@@ -1,0 +1,170 @@
+import { SocialLink, isJsonObject, objectList, type JsonObject } from '../../models';
+import { ApiException, type SessionClient } from '../../services/SessionClient';
+import { isFlagOn } from '../shell/shellRules';
+import { textForm } from '../../utils/textForm';
+
+type Session = Pick<SessionClient, 'postForm' | 'postJson' | 'getRaw'>;
+
+/** What the balance sources give: the keys the dashboard reads, as the source sent them. */
+export type BalanceResult = JsonObject;
+
+/** A number or absent; anything else is a shape the dashboard cannot read. */
+function realOrAbsent(value: unknown): number | null | 'bad' {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 'bad';
+}
+
+async function fromProfile(session: Session): Promise<BalanceResult | null> {
+  let answer: JsonObject;
+  try {
+    answer = await session.postForm('/ajax_load/user_profile.php');
+  } catch {
+    return null;
+  }
+  const user = answer['user'];
+  if (!isJsonObject(user)) return null;
+  const balance = realOrAbsent(user['balance']);
+  const od = realOrAbsent(user['od_balance']);
+  if (balance === 'bad' || od === 'bad') return null;
+  return {
+    balance: balance ?? 0,
+    credit_balance: od ?? 0,
+    credit_allow: textForm(user['credit_allow']) === 'Yes',
+    is_server_pending: isFlagOn(user['is_server_pending']),
+    server_balance_add_history: isFlagOn(user['server_balance_add_history']),
+  };
+}
+
+const balanceInPage = /Balance:\s*\$?([\d.,-]+)/;
+
+/** The balance written on the dashboard page ("Balance: 1,234.50"), or null. */
+export function balanceFromPage(page: string): number | null {
+  const group = balanceInPage.exec(page)?.[1];
+  if (group === undefined) return null;
+  const digits = group.replace(/,/g, '');
+  if (digits === '') return null;
+  const value = Number(digits);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The balance from the profile, else the balance API, else the dashboard page's text. Only a
+ * failure of the balance API other than a portal one fails the load; nothing found gives null.
+ */
+export async function fetchBalance(session: Session): Promise<BalanceResult | null> {
+  const profile = await fromProfile(session);
+  if (profile) return profile;
+  try {
+    return await session.postJson();
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+  }
+  try {
+    const balance = balanceFromPage(await session.getRaw());
+    return balance === null ? null : { balance, credit_balance: 0 };
+  } catch {
+    return null;
+  }
+}
+
+export interface BalanceFields {
+  balance: number | null;
+  creditBalance: number | null;
+  creditAllow: boolean;
+  isServerPending: boolean;
+  serverBalanceAdd: boolean;
+}
+
+/** The dashboard's balance fields from a result; a balance that is not a number is a failure. */
+export function readBalanceResult(r: BalanceResult | null): BalanceFields {
+  const balance = realOrAbsent(r?.['balance']);
+  const credit = realOrAbsent(r?.['credit_balance']);
+  if (balance === 'bad' || credit === 'bad') {
+    throw new Error('Unexpected response: the balance is not a number.');
+  }
+  return {
+    balance,
+    creditBalance: credit,
+    creditAllow: r?.['credit_allow'] === true,
+    isServerPending: r?.['is_server_pending'] === true,
+    serverBalanceAdd: r?.['server_balance_add_history'] === true,
+  };
+}
+
+export interface Notices {
+  marquee: string[];
+  headline: string[];
+  plain: string[];
+}
+
+function noticeTexts(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value
+    .filter((v): v is string => typeof v === 'string')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+/** The three notice lists; null on any failure or when one of them is not a list. */
+export async function fetchNotices(session: Session): Promise<Notices | null> {
+  try {
+    const answer = await session.postForm('/ajax_load/my_notices.php');
+    return {
+      marquee: noticeTexts(answer['marquee']),
+      headline: noticeTexts(answer['headline']),
+      plain: noticeTexts(answer['plain']),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The social links in order; null on any failure. */
+export async function fetchSocials(session: Session): Promise<SocialLink[] | null> {
+  try {
+    const answer = await session.postForm('/ajax_load/socials_for_user.php');
+    return objectList(answer['socials'], 'socials').map(SocialLink.fromJson);
+  } catch {
+    return null;
+  }
+}
+
+export interface PopupMessage {
+  id: number;
+  message: string;
+  imageUrl: string | null;
+}
+
+/** The portal's pop-up message, or null when there is none to show or anything fails. */
+export async function fetchPopupMessage(
+  session: Session,
+  baseUrl: string | null | undefined,
+): Promise<PopupMessage | null> {
+  try {
+    const popup = (await session.postForm('/ajax_load/my_popup_message.php'))['popup'];
+    if (!isJsonObject(popup)) return null;
+    const rawId = popup['id'];
+    if (typeof rawId !== 'number' || !Number.isFinite(rawId)) return null;
+    const id = Math.trunc(rawId) + 0;
+    const message = (textForm(popup['message']) ?? '').trim();
+    const image = textForm(popup['popup_image']);
+    const imageUrl = image && baseUrl ? `${baseUrl}/images/popup_images/${image}` : null;
+    if (message === '' && imageUrl === null) return null;
+    return { id, message, imageUrl };
+  } catch {
+    return null;
+  }
+}
+
+/** Quick-action logos, relative to the portal address. */
+export const tileLogos: Readonly<Record<string, string>> = {
+  reload: 'op/Mobile Recharge.png',
+  package: 'op/package.png',
+  mfs: 'op/Mobile Banking.jpeg',
+  billpay: 'op/billpay.png',
+  bank: 'op/bank.png',
+  card: 'op/callingcard.png',
+  international: 'op/globaltopup.png',
+  device_permission: 'op/device_permission.png',
+};

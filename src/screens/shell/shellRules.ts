@@ -1,0 +1,180 @@
+import { navIndex, navLabel, type IconName, type NavItem } from '../../navigation/NavItem';
+
+/** The profile flags that gate what the shell shows; all off until the profile answers. */
+export interface ProfileFlags {
+  isServerPending: boolean;
+  serverBalanceAdd: boolean;
+  serverMessages: boolean;
+  isMakeUser: boolean;
+}
+
+export const noFlags: ProfileFlags = {
+  isServerPending: false,
+  serverBalanceAdd: false,
+  serverMessages: false,
+  isMakeUser: false,
+};
+
+/** A server flag: on for a number whose integer part is 1 or for true; anything else is off. */
+export function isFlagOn(value: unknown): boolean {
+  if (value === true) return true;
+  return typeof value === 'number' && Number.isFinite(value) && Math.trunc(value) === 1;
+}
+
+/** The flags of a "/ajax_load/user_profile.php" answer, or null when it carries no "user" object. */
+export function readProfileFlags(answer: Record<string, unknown>): ProfileFlags | null {
+  const user = answer['user'];
+  if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
+  const u = user as Record<string, unknown>;
+  return {
+    isServerPending: isFlagOn(u['is_server_pending']),
+    serverBalanceAdd: isFlagOn(u['server_balance_add_history']),
+    serverMessages: isFlagOn(u['server_messages']),
+    isMakeUser: u['is_make_user'] === 'Yes',
+  };
+}
+
+function wholeOrZero(answer: Record<string, unknown>, key: string): number {
+  const v = answer[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number`);
+  return Math.trunc(v);
+}
+
+/** "p" and "w" of the counter answer; throws when either is present but not a number. */
+export function readCounts(answer: Record<string, unknown>): { pending: number; waiting: number } {
+  return { pending: wholeOrZero(answer, 'p'), waiting: wholeOrZero(answer, 'w') };
+}
+
+export interface Section {
+  title: string;
+  items: NavItem[];
+}
+
+const sectionTable: readonly { title: string; items: readonly NavItem[] }[] = [
+  { title: 'MAIN OPTION', items: ['dashboard'] },
+  {
+    title: 'RELOAD',
+    items: [
+      'bdReload',
+      'bdPackage',
+      'international',
+      'internationalPkg',
+      'reloadTxnPending',
+      'reloadTxnSuccess',
+      'reloadTxnFailed',
+      'reloadReport',
+      'topupSales',
+    ],
+  },
+  { title: 'MOBILE BANKING', items: ['mobileBanking', 'bkash', 'nagad', 'rocket'] },
+  {
+    title: 'BILL / BANK / CARD',
+    items: ['billPay', 'billLog', 'bankTransfer', 'bankLog', 'card', 'cardList'],
+  },
+  {
+    title: 'BALANCE',
+    items: ['balanceStatement', 'addBalance', 'transferToUser', 'paymentReport', 'paymentLog'],
+  },
+  { title: 'BULK', items: ['bulkRequest', 'bulkSlots'] },
+  {
+    title: 'DEALERS',
+    items: ['dealerList', 'addDealer', 'ratePlan', 'globalPricing', 'globalPercentage'],
+  },
+  { title: 'COMMUNICATION', items: ['notifications', 'serverMessages', 'complain'] },
+  { title: 'API', items: ['apiSettings', 'apiDocs'] },
+  { title: 'ACCOUNT', items: ['profile', 'accountDetails', 'deviceLog', 'todaysSales'] },
+  { title: 'SERVER / DOWNLINE', items: ['serverPending', 'serverBalanceAdd', 'serverMessagesAdmin'] },
+];
+
+const dealerItems: readonly NavItem[] = [
+  'dealerList',
+  'addDealer',
+  'ratePlan',
+  'globalPricing',
+  'globalPercentage',
+];
+
+/** Whether the signed-in user may see a destination. */
+export function isVisible(item: NavItem, flags: ProfileFlags): boolean {
+  if (dealerItems.includes(item)) return flags.isMakeUser;
+  if (item === 'serverPending') return flags.isServerPending;
+  if (item === 'serverBalanceAdd') return flags.serverBalanceAdd;
+  if (item === 'serverMessagesAdmin') return flags.serverMessages;
+  return true;
+}
+
+/** The drawer's sections, each with its visible items; empty sections are dropped. */
+export function drawerSections(flags: ProfileFlags): Section[] {
+  return sectionTable
+    .map((s) => ({ title: s.title, items: s.items.filter((i) => isVisible(i, flags)) }))
+    .filter((s) => s.items.length > 0);
+}
+
+export interface BottomTab {
+  item: NavItem;
+  icon: IconName;
+  label: string;
+}
+
+/** The bottom bar's tabs; the two dealer tabs only for users who may make users. */
+export function bottomTabs(flags: ProfileFlags): BottomTab[] {
+  const tabs: BottomTab[] = [];
+  if (flags.isMakeUser) {
+    tabs.push({ item: 'addDealer', icon: 'person-add-alt-1', label: 'Add User' });
+    tabs.push({ item: 'dealerList', icon: 'groups', label: 'Reseller' });
+  }
+  tabs.push({ item: 'dashboard', icon: 'home', label: 'Home' });
+  tabs.push({ item: 'balanceStatement', icon: 'description', label: 'Report' });
+  tabs.push({ item: 'reloadReport', icon: 'menu-book', label: 'History' });
+  return tabs;
+}
+
+/** The index of the selected tab: the one of the current destination, else the first. */
+export function selectedTabIndex(tabs: readonly BottomTab[], current: NavItem): number {
+  const i = tabs.findIndex((t) => t.item === current);
+  return i < 0 ? 0 : i;
+}
+
+/** The app bar's title for the current destination. */
+export function appBarTitle(current: NavItem, siteName: string | null | undefined): string {
+  switch (navIndex(current)) {
+    case 0:
+      return siteName ? siteName : 'Tarvio';
+    case 8:
+      return 'History';
+    case 27:
+      return 'User List';
+    case 28:
+      return 'Add User';
+    default:
+      return navLabel(current);
+  }
+}
+
+const tileTable: Readonly<Record<string, NavItem>> = {
+  mfs: 'mobileBanking',
+  billpay: 'billPay',
+  bank: 'bankTransfer',
+  card: 'card',
+  international: 'international',
+  add_balance: 'addBalance',
+  transfer: 'transferToUser',
+  payment_report: 'paymentReport',
+  server_pending: 'serverPending',
+  server_balance: 'serverBalanceAdd',
+  history: 'reloadReport',
+  balance_stmt: 'balanceStatement',
+  device_permission: 'deviceLog',
+  device_lock: 'deviceLog',
+  my_rate: 'ratePlan',
+  todays_sales: 'todaysSales',
+  complain: 'complain',
+  notifications: 'notifications',
+  profile: 'profile',
+};
+
+/** The destination a dashboard quick action switches to; "reload" and "package" push pages instead. */
+export function tileDestination(key: string): NavItem | undefined {
+  return Object.prototype.hasOwnProperty.call(tileTable, key) ? tileTable[key] : undefined;
+}

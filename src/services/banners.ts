@@ -1,0 +1,33 @@
+import { objectList, type JsonObject } from '../models';
+import { textForm } from '../utils/textForm';
+import type { BannerSlide } from '../widgets/BannerCarousel';
+import type { SessionClient } from './SessionClient';
+import type { SettingsService } from './SettingsService';
+
+/** The slides of a "/ajax_load/my_banners.php" answer: "sliders" then "banners"; throws on a non-list. */
+export function readBanners(answer: JsonObject, baseUrl: string | null | undefined): BannerSlide[] {
+  const items = [
+    ...objectList(answer['sliders'], 'sliders'),
+    ...objectList(answer['banners'], 'banners'),
+  ];
+  return items.map((item) => {
+    const link = textForm(item['image_link']);
+    const image = textForm(item['image']);
+    let imageUrl: string | null = null;
+    if (link) imageUrl = link;
+    else if (image && baseUrl) imageUrl = `${baseUrl}/images/slider_images/${image}`;
+    return { imageUrl };
+  });
+}
+
+/** The portal's banner slides; any failure gives none, so the page just shows no carousel. */
+export async function loadBanners(
+  session: Pick<SessionClient, 'postForm'>,
+  settings: Pick<SettingsService, 'baseUrl'>,
+): Promise<BannerSlide[]> {
+  try {
+    return readBanners(await session.postForm('/ajax_load/my_banners.php'), settings.baseUrl);
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,149 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+/** The colour roles every screen refers to. */
+export const palette = {
+  brandGreen: '#1E9A63',
+  pageBackground: '#F7FAF8',
+  surface: '#FFFFFF',
+  ink: '#0F1A14',
+  line: '#EAEFEC',
+  divider: '#F0F3F1',
+  muted: '#6B7670',
+  faint: '#9AA3A0',
+  errorRed: '#D9534F',
+  softGreen: '#E8F5EE',
+  white: '#FFFFFF',
+} as const;
+
+/** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */
+export function withOpacity(color: string, opacity: number): string {
+  const n = parseInt(color.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+const white = palette.white;
+
+// Tones around the seed; surfaces stay white at every elevation, as the design asks.
+const colors: MD3Theme['colors'] = {
+  ...MD3LightTheme.colors,
+  primary: palette.brandGreen,
+  onPrimary: white,
+  primaryContainer: palette.softGreen,
+  onPrimaryContainer: '#00391F',
+  secondary: '#4E6356',
+  onSecondary: white,
+  secondaryContainer: '#D0E8D7',
+  onSecondaryContainer: '#0B1F14',
+  tertiary: '#3B6471',
+  onTertiary: white,
+  tertiaryContainer: '#BFE9F9',
+  onTertiaryContainer: '#001F27',
+  background: palette.pageBackground,
+  onBackground: palette.ink,
+  surface: white,
+  onSurface: palette.ink,
+  surfaceVariant: palette.divider,
+  onSurfaceVariant: palette.muted,
+  outline: palette.line,
+  outlineVariant: palette.divider,
+  error: palette.errorRed,
+  onError: white,
+  errorContainer: '#FBE3E2',
+  onErrorContainer: '#410002',
+  inverseSurface: palette.ink,
+  inverseOnSurface: white,
+  inversePrimary: '#7FD8A9',
+  shadow: '#000000',
+  scrim: '#000000',
+  elevation: {
+    level0: 'transparent',
+    level1: white,
+    level2: white,
+    level3: white,
+    level4: white,
+    level5: white,
+  },
+};
+
+const baseFonts = configureFonts();
+
+// Body and display texts in the ink colour come from onSurface; sizes stay the defaults.
+const theme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  roundness: 4,
+  colors,
+  fonts: baseFonts,
+};
+
+/** Styles for the parts Paper's theme cannot carry; screens spread them onto Paper components. */
+const styles = StyleSheet.create({
+  appBarTitle: { fontSize: 18, fontWeight: '600', letterSpacing: -0.2, color: palette.ink },
+  card: {
+    backgroundColor: white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    margin: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  field: { backgroundColor: white, fontSize: 14 },
+  fieldOutline: { borderRadius: 12 },
+  fieldContent: { paddingHorizontal: 14 },
+  filledButton: { borderRadius: 12, elevation: 0 },
+  filledButtonContent: { paddingHorizontal: 18, paddingVertical: 15 },
+  filledButtonLabel: { fontSize: 15, fontWeight: '600', letterSpacing: 0.1 },
+  outlinedButton: { borderRadius: 12, borderWidth: 1, borderColor: palette.line },
+  outlinedButtonContent: { paddingHorizontal: 18, paddingVertical: 13 },
+  textButtonLabel: { fontWeight: '600', color: palette.brandGreen },
+  chip: {
+    backgroundColor: white,
+    borderWidth: 1,
+    borderColor: palette.line,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipSelected: { backgroundColor: palette.softGreen },
+  chipLabel: { fontSize: 13, fontWeight: '500', color: palette.ink },
+  chipLabelSelected: { fontSize: 13, fontWeight: '600', color: palette.brandGreen },
+  dialog: { backgroundColor: white, borderRadius: 16, elevation: 6 },
+  snackbar: { backgroundColor: palette.ink, borderRadius: 10 },
+  snackbarText: { color: white, fontSize: 13.5 },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+});
+
+/** Props for an outlined `TextInput` in the app's style: `<TextInput {...AppTheme.field} label=... />`. */
+const field = {
+  mode: 'outlined' as const,
+  outlineColor: palette.line,
+  activeOutlineColor: palette.brandGreen,
+  textColor: palette.ink,
+  placeholderTextColor: palette.faint,
+  outlineStyle: styles.fieldOutline,
+  contentStyle: styles.fieldContent,
+  style: styles.field,
+};
+
+export const AppTheme = {
+  /** The one theme of the app (Material 3, light), given to PaperProvider at the root. */
+  light: theme,
+  palette,
+  styles,
+  field,
+  /** React Navigation's theme to match: page background, ink text, no card borders. */
+  navigation: {
+    ...DefaultTheme,
+    colors: {
+      primary: palette.brandGreen,
+      background: palette.pageBackground,
+      card: palette.pageBackground,
+      text: palette.ink,
+      border: palette.divider,
+      notification: palette.errorRed,
+    },
+  } satisfies Theme,
+} as const;

@@ -1,0 +1,248 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { palette } from '../theme/AppTheme';
+
+export interface ConfirmOptions {
+  title: string;
+  message: ReactNode;
+  /** The filled button; the only answer that counts as yes. */
+  confirmLabel: string;
+  /** The plain button that answers no; "Cancel" unless given. */
+  cancelLabel?: string;
+  /** Paints the filled button red (deleting, revoking). */
+  destructive?: boolean;
+}
+
+export interface AlertOptions {
+  title: string;
+  message: ReactNode;
+  /** "OK" unless given. */
+  okLabel?: string;
+}
+
+export interface ResultOptions {
+  success: boolean;
+  /** The word of the title row ("Success", "Submit failed", "Purchase successful", ...). */
+  title: string;
+  message: string;
+}
+
+export interface ShowOptions {
+  /** Whether a tap outside or the back key closes the dialog (with the dismiss value); true unless given. */
+  dismissable?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface Dialogs {
+  /** Resolves true only on the filled button; "Cancel", a tap outside and the back key give false. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A message with one button; resolves when closed in any way. */
+  alert(options: AlertOptions): Promise<void>;
+  /** The outcome popup of a form: a green check or a red error mark with the title, the message and "OK". */
+  result(options: ResultOptions): Promise<void>;
+  /**
+   * A dialog of the caller's own making: `render` gets `close(value)`; dismissing resolves
+   * `dismissValue`. Rendered inside Paper's `Dialog`, so it may use `Dialog.Title` and the like.
+   */
+  show<T>(render: (close: (value: T) => void) => ReactNode, dismissValue: T, options?: ShowOptions): Promise<T>;
+}
+
+interface Entry {
+  id: number;
+  visible: boolean;
+  dismissable: boolean;
+  style?: StyleProp<ViewStyle>;
+  content: ReactNode;
+  dismiss: () => void;
+}
+
+const DialogContext = createContext<Dialogs | null>(null);
+
+// Closed dialogs stay mounted for Paper's fade-out before they are dropped.
+const FADE_MS = 300;
+
+/** Renders the app's dialogs; place it once inside PaperProvider, around the navigation. */
+export function DialogHostProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(1);
+  const mounted = useRef(true);
+  const pending = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = pending.current;
+    return () => {
+      mounted.current = false;
+      // A host that goes resolves what it still shows as dismissed, so no caller waits forever.
+      for (const dismiss of [...open]) dismiss();
+    };
+  }, []);
+
+  const show = useCallback(
+    <T,>(
+      render: (close: (value: T) => void) => ReactNode,
+      dismissValue: T,
+      options: ShowOptions = {},
+    ): Promise<T> =>
+      new Promise<T>((resolve) => {
+        const id = nextId.current++;
+        let settled = false;
+        const close = (value: T) => {
+          if (settled) return;
+          settled = true;
+          pending.current.delete(dismiss);
+          resolve(value);
+          if (!mounted.current) return;
+          setEntries((list) => list.map((e) => (e.id === id ? { ...e, visible: false } : e)));
+          setTimeout(() => {
+            if (mounted.current) setEntries((list) => list.filter((e) => e.id !== id));
+          }, FADE_MS);
+        };
+        const dismiss = () => close(dismissValue);
+        pending.current.add(dismiss);
+        if (!mounted.current) {
+          dismiss();
+          return;
+        }
+        const entry: Entry = {
+          id,
+          visible: true,
+          dismissable: options.dismissable ?? true,
+          style: options.style,
+          content: render(close),
+          dismiss,
+        };
+        setEntries((list) => [...list, entry]);
+      }),
+    [],
+  );
+
+  const api = useMemo<Dialogs>(
+    () => ({
+      show,
+      confirm: (o) =>
+        show<boolean>(
+          (close) => (
+            <>
+              <Dialog.Title style={styles.title}>{o.title}</Dialog.Title>
+              <Dialog.Content>{asBody(o.message)}</Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => close(false)} textColor={palette.muted}>
+                  {o.cancelLabel ?? 'Cancel'}
+                </Button>
+                <Button
+                  mode="contained"
+                  onPress={() => close(true)}
+                  buttonColor={o.destructive ? palette.errorRed : palette.brandGreen}
+                  textColor={palette.white}
+                  style={styles.filled}
+                >
+                  {o.confirmLabel}
+                </Button>
+              </Dialog.Actions>
+            </>
+          ),
+          false,
+        ),
+      alert: (o) =>
+        show<void>(
+          (close) => (
+            <>
+              <Dialog.Title style={styles.title}>{o.title}</Dialog.Title>
+              <Dialog.Content>{asBody(o.message)}</Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => close()}>{o.okLabel ?? 'OK'}</Button>
+              </Dialog.Actions>
+            </>
+          ),
+          undefined,
+        ),
+      result: (o) =>
+        show<void>(
+          (close) => (
+            <>
+              <View style={styles.resultHead}>
+                <MaterialCommunityIcons
+                  name={o.success ? 'check-circle' : 'alert-circle'}
+                  size={24}
+                  color={o.success ? palette.brandGreen : palette.errorRed}
+                />
+                <Text style={styles.resultTitle}>{o.title}</Text>
+              </View>
+              <ScrollView style={styles.resultBody} contentContainerStyle={styles.resultBodyInner}>
+                <Text selectable style={styles.body}>
+                  {o.message}
+                </Text>
+              </ScrollView>
+              <Dialog.Actions>
+                <Button onPress={() => close()}>OK</Button>
+              </Dialog.Actions>
+            </>
+          ),
+          undefined,
+          { style: styles.resultDialog },
+        ),
+    }),
+    [show],
+  );
+
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      {/* Rendered here rather than through a Portal so dialog content keeps the app's contexts. */}
+      {entries.map((e) => (
+        <Dialog
+          key={e.id}
+          visible={e.visible}
+          dismissable={e.dismissable}
+          dismissableBackButton={e.dismissable}
+          onDismiss={e.dismiss}
+          style={[styles.dialog, e.style]}
+        >
+          {e.content}
+        </Dialog>
+      ))}
+    </DialogContext.Provider>
+  );
+}
+
+function asBody(message: ReactNode): ReactNode {
+  return typeof message === 'string' ? <Text style={styles.body}>{message}</Text> : message;
+}
+
+/** The app-wide dialogs; only valid under `DialogHostProvider`. */
+export function useDialogs(): Dialogs {
+  const dialogs = useContext(DialogContext);
+  if (!dialogs) throw new Error('useDialogs outside DialogHostProvider');
+  return dialogs;
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.white, borderRadius: 16 },
+  resultDialog: { borderRadius: 14 },
+  title: { color: palette.ink, fontSize: 18, fontWeight: '700' },
+  body: { color: palette.ink, fontSize: 14, lineHeight: 20 },
+  filled: { borderRadius: 12 },
+  resultHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 12,
+  },
+  resultTitle: { marginLeft: 10, fontSize: 18, fontWeight: '700', color: palette.ink },
+  resultBody: { maxHeight: 360, paddingHorizontal: 24 },
+  resultBodyInner: { paddingBottom: 8 },
+});

@@ -1,0 +1,112 @@
+import { forwardRef, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+type FieldProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur' | 'ref'
+>;
+
+export interface NumberAutocompleteProps extends FieldProps {
+  value: string;
+  onChangeText(text: string): void;
+  /** The suggestions for the present text, in order. */
+  options: readonly string[];
+  /** A suggestion was chosen (tap, or the "next" key while the panel shows). */
+  onSelect(option: string): void;
+  /** The "next" key while no suggestion panel shows. */
+  onSubmit?(): void;
+  /** Shown under the field (the field's error). */
+  footer?: ReactNode;
+}
+
+const PANEL_MAX_HEIGHT = 220;
+const BLUR_CLOSE_MS = 200;
+
+/**
+ * A text field with a panel of suggestions under it, shown while the field has the focus. Neither
+ * React Native nor Paper has an autocomplete field.
+ */
+export const NumberAutocomplete = forwardRef<NativeTextInput, NumberAutocompleteProps>(
+  function NumberAutocomplete(
+    { value, onChangeText, options, onSelect, onSubmit, footer, ...field },
+    ref,
+  ) {
+    const [focused, setFocused] = useState(false);
+    // A tap on a suggestion blurs the field first (always in the browser): close a moment later so
+    // the tap still lands on its row.
+    const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const cancelBlur = () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+      blurTimer.current = null;
+    };
+    useEffect(() => cancelBlur, []);
+    // After a choice the panel stays shut until the dealer types again.
+    const [chosen, setChosen] = useState(false);
+    const open = focused && !chosen && options.length > 0;
+
+    const choose = (option: string) => {
+      setChosen(true);
+      onSelect(option);
+    };
+
+    return (
+      <View>
+        <TextInput
+          {...field}
+          ref={ref}
+          value={value}
+          onChangeText={(text) => {
+            setChosen(false);
+            onChangeText(text);
+          }}
+          onFocus={() => {
+            cancelBlur();
+            setFocused(true);
+          }}
+          onBlur={() => {
+            cancelBlur();
+            blurTimer.current = setTimeout(() => setFocused(false), BLUR_CLOSE_MS);
+          }}
+          onSubmitEditing={() => {
+            const first = options[0];
+            if (open && first !== undefined) choose(first);
+            else onSubmit?.();
+          }}
+        />
+        {footer}
+        {open ? (
+          <Surface style={styles.panel} elevation={3} testID="number-suggestions">
+            <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
+              {options.map((option) => (
+                <TouchableRipple
+                  key={option}
+                  onPress={() => choose(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option}
+                >
+                  <View style={styles.row}>
+                    <Icon source="history" size={18} color="#6B7670" />
+                    <Text style={styles.rowText}>{option}</Text>
+                  </View>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Surface>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  panel: {
+    maxHeight: PANEL_MAX_HEIGHT,
+    marginTop: 4,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  rowText: { marginLeft: 12, fontSize: 14, color: '#0F1A14' },
+});
