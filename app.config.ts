@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.tarvio.dealer',
     versionCode: 1,
+    // Keeps the cookie folder and the preferences out of cloud backups.
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: [
       'android.permission.INTERNET',

@@ -61,7 +61,12 @@ export class FileCookieStore extends MemoryCookieStore {
 
   override removeCookie(domain: string, path: string, key: string): Promise<void>;
   override removeCookie(domain: string, path: string, key: string, callback: ErrorCallback): void;
-  override removeCookie(domain: string, path: string, key: string, callback?: ErrorCallback): unknown {
+  override removeCookie(
+    domain: string,
+    path: string,
+    key: string,
+    callback?: ErrorCallback,
+  ): unknown {
     return this._change(() => super.removeCookie(domain, path, key), callback);
   }
 
@@ -92,7 +97,9 @@ export class FileCookieStore extends MemoryCookieStore {
     const write = this._writing
       .catch(() => undefined)
       .then(async () => {
-        const cookies = (await this.getAllCookies()).filter((c) => !expired(c)).map((c) => c.toJSON());
+        const cookies = (await this.getAllCookies())
+          .filter((c) => !expired(c))
+          .map((c) => c.toJSON());
         const temp = `${this._path}.tmp`;
         await this._files.writeText(temp, JSON.stringify({ version: 1, cookies }));
         await this._files.move(temp, this._path);

@@ -1,2 +1,46 @@
-// Placeholder until this service is written.
-export class ServicesRepo {}
+import { ServiceItem, objectList } from '../models';
+import type { SessionClient } from './SessionClient';
+
+const MAX_AGE_MS = 5 * 60 * 1000;
+
+/** The session operations the catalogue needs. */
+export type CatalogueSession = Pick<SessionClient, 'postForm'>;
+
+/**
+ * The signed-in dealer's service catalogue, kept in memory for five minutes. One per shell, so a
+ * new sign-in starts empty.
+ */
+export class ServicesRepo {
+  private _items: readonly ServiceItem[] | null = null;
+  private _fetchedAt: number | null = null;
+
+  constructor(
+    readonly session: CatalogueSession,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  /** The catalogue in the portal's order; fails as the request or the read fails. */
+  async all(): Promise<readonly ServiceItem[]> {
+    if (this._items !== null && this._fetchedAt !== null) {
+      const age = this._now() - this._fetchedAt;
+      // A clock set back makes the age negative: fetch again rather than trust the list forever.
+      if (age >= 0 && age < MAX_AGE_MS) return this._items;
+    }
+    const answer = await this.session.postForm('/ajax_load/services_for_user.php');
+    const items = objectList(answer.services, 'services').map(ServiceItem.fromJson);
+    this._items = items;
+    this._fetchedAt = this._now();
+    return items;
+  }
+
+  /** The catalogue's items that pass `test`, in order. */
+  async where(test: (item: ServiceItem) => boolean): Promise<ServiceItem[]> {
+    return (await this.all()).filter(test);
+  }
+
+  /** Forgets the held list, so the next read asks the portal. */
+  invalidate(): void {
+    this._items = null;
+    this._fetchedAt = null;
+  }
+}

@@ -225,7 +225,10 @@ export class SessionClient {
   private async _probeSession(): Promise<boolean> {
     if (!this.settings.baseUrl) return false;
     try {
-      const response = await this._send('/apps/dashboard.php', { method: 'GET', accept: 'text/html' });
+      const response = await this._send('/apps/dashboard.php', {
+        method: 'GET',
+        accept: 'text/html',
+      });
       const text = decodeText(response.body);
       return (
         response.status === 200 &&
@@ -248,7 +251,11 @@ export class SessionClient {
   private async _openCookieStore(): Promise<Store> {
     try {
       const dir = await this._platform.files.supportDir();
-      if (dir) return await FileCookieStore.open(this._platform.files, this._platform.files.join(dir, COOKIE_FOLDER));
+      if (dir)
+        return await FileCookieStore.open(
+          this._platform.files,
+          this._platform.files.join(dir, COOKIE_FOLDER),
+        );
     } catch {
       // Without a usable folder the session still works for this run.
     }
@@ -326,7 +333,10 @@ function judge(answer: Answer, status: number): Answer {
     status <= 299 &&
     (Object.keys(answer).length === 0 ||
       answer.status === 'success' ||
-      (typeof st === 'number' && Number.isFinite(st) && Math.trunc(st) >= 200 && Math.trunc(st) <= 299) ||
+      (typeof st === 'number' &&
+        Number.isFinite(st) &&
+        Math.trunc(st) >= 200 &&
+        Math.trunc(st) <= 299) ||
       answer.success === true);
   if (accepted) return answer;
   throw new ApiException(

@@ -33,7 +33,10 @@ export interface SiteInfo extends Branding {
 }
 
 /** A logo address made absolute against the portal; undefined for an empty logo or portal address. */
-export function absoluteLogoUrl(logo: string | null | undefined, baseUrl: string): string | undefined {
+export function absoluteLogoUrl(
+  logo: string | null | undefined,
+  baseUrl: string,
+): string | undefined {
   if (!logo || !baseUrl) return undefined;
   if (logo.startsWith('http')) return logo;
   return `${baseUrl}/${logo.startsWith('/') ? logo.slice(1) : logo}`;

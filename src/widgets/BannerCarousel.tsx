@@ -79,6 +79,7 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
             <View style={styles.slide}>
               {slide.imageUrl ? (
                 <Image
+                  testID={`banner-image-${i}`}
                   source={{ uri: slide.imageUrl }}
                   contentFit="cover"
                   style={StyleSheet.absoluteFill}

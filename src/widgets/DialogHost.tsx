@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
+  Fragment,
   createContext,
+  isValidElement,
   useCallback,
   useContext,
   useEffect,
@@ -211,11 +213,19 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
           onDismiss={e.dismiss}
           style={[styles.dialog, e.style]}
         >
-          {e.content}
+          {unwrapFragment(e.content)}
         </Dialog>
       ))}
     </DialogContext.Provider>
   );
+}
+
+// Paper's Dialog styles its direct children (the first one gets the top spacing), so a fragment's
+// parts are handed over as those children.
+function unwrapFragment(node: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(node) && node.type === Fragment
+    ? node.props.children
+    : node;
 }
 
 function asBody(message: ReactNode): ReactNode {
@@ -239,7 +249,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,
-    paddingTop: 22,
     paddingBottom: 12,
   },
   resultTitle: { marginLeft: 10, fontSize: 18, fontWeight: '700', color: palette.ink },

@@ -1,4 +1,11 @@
-import { forwardRef, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 

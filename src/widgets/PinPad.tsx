@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -99,7 +99,7 @@ export function PinPad({
             onPress={tap(onBackspace)}
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >
-            <MaterialIcons name="backspace" size={24} color={MUTED} />
+            <MaterialCommunityIcons name="backspace-outline" size={24} color={MUTED} />
           </Pressable>
           {digitKey(0)}
           {onBiometric ? (
@@ -109,7 +109,7 @@ export function PinPad({
               onPress={tap(onBiometric)}
               style={({ pressed }) => [styles.key, pressed && styles.pressed]}
             >
-              <MaterialIcons name="fingerprint" size={32} color={color} />
+              <MaterialCommunityIcons name="fingerprint" size={32} color={color} />
             </Pressable>
           ) : (
             <View testID="pin-pad-empty-key" style={styles.key} />

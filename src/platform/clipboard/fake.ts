@@ -1,9 +1,14 @@
-import { notAvailable } from '../notAvailable';
 import type { ClipboardFacility } from './types';
 
-// Placeholder until this facility's fake is written.
-export class FakeClipboard {
-  constructor() {
-    Object.assign(this, notAvailable<ClipboardFacility>('clipboard'));
+/** Keeps what was copied in `text` (every copy in `copies`); set `failure` to make copying fail. */
+export class FakeClipboard implements ClipboardFacility {
+  text: string | null = null;
+  copies: string[] = [];
+  failure: Error | null = null;
+
+  async copy(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.text = text;
+    this.copies.push(text);
   }
 }

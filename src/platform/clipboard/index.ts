@@ -1,5 +1,9 @@
-import { notAvailable } from '../notAvailable';
+import * as Clipboard from 'expo-clipboard';
+
 import type { ClipboardFacility } from './types';
 
-// Placeholder until this facility is written.
-export const clipboard: ClipboardFacility = notAvailable<ClipboardFacility>('clipboard');
+export const clipboard: ClipboardFacility = {
+  async copy(text) {
+    if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text.');
+  },
+};

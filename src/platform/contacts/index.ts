@@ -15,9 +15,7 @@ export const contacts: ContactsFacility = {
     const all = await Contact.getAllDetails(FIELDS, { sortOrder: ContactsSortOrder.GivenName });
     const found: PhoneContact[] = [];
     for (const c of all) {
-      const phones = (c.phones ?? [])
-        .map((p) => p.number ?? '')
-        .filter((n) => n.trim() !== '');
+      const phones = (c.phones ?? []).map((p) => p.number ?? '').filter((n) => n.trim() !== '');
       if (phones.length > 0) found.push({ name: c.fullName ?? '', phones });
     }
     return found;

@@ -9,7 +9,8 @@ export class FakeCrypto implements CryptoFacility {
   randomBytes(count: number): Uint8Array {
     const queued = this.nextBytes.shift();
     if (queued) {
-      if (queued.length !== count) throw new Error(`Queued ${queued.length} bytes, asked for ${count}.`);
+      if (queued.length !== count)
+        throw new Error(`Queued ${queued.length} bytes, asked for ${count}.`);
       return queued;
     }
     return new Uint8Array(randomBytes(count));

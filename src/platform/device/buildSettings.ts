@@ -6,7 +6,9 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
 };
 
 /** The build settings of app.config.ts's `extra`, each falling back to its default when missing. */
-export function readBuildSettings(extra: Record<string, unknown> | undefined | null): BuildSettings {
+export function readBuildSettings(
+  extra: Record<string, unknown> | undefined | null,
+): BuildSettings {
   const pick = (value: unknown, fallback: string) =>
     typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim())
       ? value.trim().replace(/\/+$/, '')

@@ -59,7 +59,8 @@ export class MemoryFiles implements Files {
   async delete(path: string) {
     const p = trim(path);
     this.contents.delete(p);
-    for (const key of [...this.contents.keys()]) if (key.startsWith(`${p}/`)) this.contents.delete(key);
+    for (const key of [...this.contents.keys()])
+      if (key.startsWith(`${p}/`)) this.contents.delete(key);
     for (const d of [...this.dirs]) if (d === p || d.startsWith(`${p}/`)) this.dirs.delete(d);
   }
 

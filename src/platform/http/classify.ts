@@ -27,10 +27,16 @@ const NODE_CERTIFICATE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER
 
 // Android (expo/fetch over OkHttp) gives the Java exception as text: "fetch failed: java.net.X: detail".
 const ANDROID_RULES: [RegExp, TransportErrorKind][] = [
-  [/SSLPeerUnverifiedException|CertPathValidatorException|CertificateException|Trust anchor/i, 'certificate'],
+  [
+    /SSLPeerUnverifiedException|CertPathValidatorException|CertificateException|Trust anchor/i,
+    'certificate',
+  ],
   [/SocketTimeoutException:.*(failed to connect|connect timed out)/i, 'connectTimeout'],
   [/SocketTimeoutException|InterruptedIOException: timeout|Read timed out/i, 'receiveTimeout'],
-  [/UnknownHostException|ConnectException|NoRouteToHostException|PortUnreachableException/, 'noConnection'],
+  [
+    /UnknownHostException|ConnectException|NoRouteToHostException|PortUnreachableException/,
+    'noConnection',
+  ],
   [/Unable to resolve host|Failed to connect to|Network is unreachable/i, 'noConnection'],
   [/SocketException|EOFException|unexpected end of stream|Connection reset|Broken pipe/i, 'socket'],
   [/Software caused connection abort|Connection closed by peer/i, 'socket'],
@@ -38,7 +44,8 @@ const ANDROID_RULES: [RegExp, TransportErrorKind][] = [
 ];
 
 // Browsers hide the cause of a failed fetch; all of them mean the server was not reached.
-const BROWSER_MESSAGES = /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed|Network request failed)$/;
+const BROWSER_MESSAGES =
+  /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed|Network request failed)$/;
 
 /**
  * The kind of a transport failure raised by Node's or Android's HTTP stack (or a browser's fetch),
@@ -46,7 +53,7 @@ const BROWSER_MESSAGES = /^(Failed to fetch|NetworkError when attempting to fetc
  */
 export function classifyTransportError(error: unknown): TransportErrorKind | null {
   const seen = new Set<unknown>();
-  for (let e: unknown = error; e && typeof e === 'object' && !seen.has(e); ) {
+  for (let e: unknown = error; e && typeof e === 'object' && !seen.has(e);) {
     seen.add(e);
     const { code, message } = e as { code?: unknown; message?: unknown };
     if (typeof code === 'string') {

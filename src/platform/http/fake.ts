@@ -38,7 +38,11 @@ export class FakeHttp implements HttpTransport {
 
   /** A text answer (HTML by default). */
   static text(text: string, status = 200, contentType = 'text/html; charset=utf-8'): HttpResponse {
-    return { status, headers: { 'content-type': [contentType] }, body: new TextEncoder().encode(text) };
+    return {
+      status,
+      headers: { 'content-type': [contentType] },
+      body: new TextEncoder().encode(text),
+    };
   }
 
   /** Sets the answer for a path, or for "METHOD /path". */
@@ -97,7 +101,8 @@ function record(request: HttpRequest): RecordedRequest {
         ? request.body
         : new TextDecoder().decode(request.body);
   const contentType =
-    Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+    Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ??
+    '';
   const fields = parseMultipart(text, contentType);
   const form: Record<string, string> = {};
   for (const [name, value] of fields) form[name] = value;

@@ -34,7 +34,10 @@ export interface FetchTransportOptions {
  * A transport over a fetch implementation. The native client's own time-outs are the precise ones;
  * these timers are the safety net for stacks that have none.
  */
-export function fetchTransport(fetchFn: FetchFunction, options: FetchTransportOptions): HttpTransport {
+export function fetchTransport(
+  fetchFn: FetchFunction,
+  options: FetchTransportOptions,
+): HttpTransport {
   const drop = new Set((options.dropHeaders ?? []).map((h) => h.toLowerCase()));
   return {
     managesCookies: options.managesCookies,
@@ -64,13 +67,15 @@ export function fetchTransport(fetchFn: FetchFunction, options: FetchTransportOp
         timer = arm(request.receiveTimeoutMs);
         // A browser hides a redirect it was told not to follow (status 0, type "opaqueredirect");
         // it is still a redirect answer, so it reads as a 302 with an empty body.
-        if (answer.type === 'opaqueredirect') return { status: 302, headers: {}, body: new Uint8Array(0) };
+        if (answer.type === 'opaqueredirect')
+          return { status: 302, headers: {}, body: new Uint8Array(0) };
         const body = new Uint8Array(await answer.arrayBuffer());
         const lines = options.headerLines ? options.headerLines(answer) : defaultLines(answer);
         return { status: answer.status, headers: groupHeaders(lines), body };
       } catch (error) {
         if (error instanceof TransportError) throw error;
-        if (timedOut) throw new TransportError('receiveTimeout', 'The answer took too long.', error);
+        if (timedOut)
+          throw new TransportError('receiveTimeout', 'The answer took too long.', error);
         const kind = classifyTransportError(error) ?? 'other';
         throw new TransportError(kind, describe(error), error);
       } finally {
@@ -83,7 +88,8 @@ export function fetchTransport(fetchFn: FetchFunction, options: FetchTransportOp
 function defaultLines(answer: FetchAnswer): [string, string][] {
   const lines: [string, string][] = [];
   const withSetCookie = answer.headers as { getSetCookie?: () => string[] };
-  const setCookies = typeof withSetCookie.getSetCookie === 'function' ? withSetCookie.getSetCookie() : null;
+  const setCookies =
+    typeof withSetCookie.getSetCookie === 'function' ? withSetCookie.getSetCookie() : null;
   answer.headers.forEach((value, name) => {
     if (setCookies && name.toLowerCase() === 'set-cookie') return;
     lines.push([name, value]);

@@ -77,7 +77,8 @@ export class NodeHttpTransport implements HttpTransport {
         });
         res.on('error', fail);
         res.on('close', () => {
-          if (!res.complete) fail(new TransportError('socket', 'The connection closed mid-answer.'));
+          if (!res.complete)
+            fail(new TransportError('socket', 'The connection closed mid-answer.'));
         });
         res.on('end', () => {
           if (settled) return;

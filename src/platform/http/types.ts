@@ -18,12 +18,7 @@ export interface HttpResponse {
 }
 
 export type TransportErrorKind =
-  | 'noConnection'
-  | 'connectTimeout'
-  | 'receiveTimeout'
-  | 'certificate'
-  | 'socket'
-  | 'other';
+  'noConnection' | 'connectTimeout' | 'receiveTimeout' | 'certificate' | 'socket' | 'other';
 
 /** A failure before any answer arrived, classified by kind. */
 export class TransportError extends Error {

@@ -14,7 +14,8 @@ export const asyncStoragePrefs: PreferencesStore = {
   getBool: async (key) => read.bool(await get(key)),
   setString: (key, value) => AsyncStorage.setItem(key, encodePref(value)),
   setInt: (key, value) => {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`${key}: not a whole number`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new TypeError(`${key}: not a whole number`));
     return AsyncStorage.setItem(key, encodePref(value));
   },
   setBool: (key, value) => AsyncStorage.setItem(key, encodePref(value)),

@@ -87,11 +87,6 @@ export function headerTags(svc: ServiceItem): string[] {
   return tags;
 }
 
-/** A package's price in the amount field: whole amounts without decimals (50), else shortest (49.5). */
-export function amountFieldText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : formatReal(amount);
-}
-
 /** Keeps only the characters a field accepts: digits, plus "." where decimals are allowed. */
 export function digitsOnly(text: string, allowPoint = false): string {
   return text.replace(allowPoint ? /[^0-9.]/g : /[^0-9]/g, '');

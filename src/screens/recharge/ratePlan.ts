@@ -1,4 +1,5 @@
 import { objectList, RecordFormatError, type JsonObject } from '../../models';
+import { formatFixed } from '../../utils/money';
 import { formatReal } from '../../utils/numbers';
 import { parseAmount } from './formRules';
 
@@ -52,18 +53,15 @@ export function rechargeFigures(amountText: string, entry: RateEntry | undefined
   return { amount, commission, charge, total };
 }
 
-function fixed2(n: number): string {
-  const text = n.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
-}
+const fixed2 = (n: number) => formatFixed(n, 2, false);
 
 /**
  * The amount that will be sent, as the dialog's large figure: no decimals when whole, else two,
  * and more only where two would show a different amount than the one sent.
  */
 export function confirmAmountText(amount: number): string {
-  if (Number.isInteger(amount)) return `৳ ${amount}`;
-  const two = amount.toFixed(2);
+  if (Number.isInteger(amount)) return `৳ ${formatFixed(amount, 0, false)}`;
+  const two = fixed2(amount);
   return `৳ ${Number(two) === amount ? two : formatReal(amount)}`;
 }
 

@@ -121,12 +121,12 @@ export interface BottomTab {
 export function bottomTabs(flags: ProfileFlags): BottomTab[] {
   const tabs: BottomTab[] = [];
   if (flags.isMakeUser) {
-    tabs.push({ item: 'addDealer', icon: 'person-add-alt-1', label: 'Add User' });
-    tabs.push({ item: 'dealerList', icon: 'groups', label: 'Reseller' });
+    tabs.push({ item: 'addDealer', icon: 'account-plus-outline', label: 'Add User' });
+    tabs.push({ item: 'dealerList', icon: 'account-group', label: 'Reseller' });
   }
   tabs.push({ item: 'dashboard', icon: 'home', label: 'Home' });
-  tabs.push({ item: 'balanceStatement', icon: 'description', label: 'Report' });
-  tabs.push({ item: 'reloadReport', icon: 'menu-book', label: 'History' });
+  tabs.push({ item: 'balanceStatement', icon: 'file-document-outline', label: 'Report' });
+  tabs.push({ item: 'reloadReport', icon: 'book-open-page-variant-outline', label: 'History' });
   return tabs;
 }
 

@@ -48,7 +48,9 @@ function readRequest(req: http.IncomingMessage): Promise<SeenRequest> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve({ ...base, fields: [], body: Buffer.concat(chunks).toString('utf8') }));
+    req.on('end', () =>
+      resolve({ ...base, fields: [], body: Buffer.concat(chunks).toString('utf8') }),
+    );
   });
 }
 

@@ -38,11 +38,29 @@ afterEach(async () => {
 test('a self-signed certificate gives "Secure connection failed."', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tarvio-tls-'));
   try {
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-      '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-    ], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
     const key = readFileSync(join(dir, 'key.pem'), 'utf8');
     const cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
     portal = await startPortal(() => ({ body: { success: true } }), { key, cert });
@@ -56,7 +74,9 @@ test('a self-signed certificate gives "Secure connection failed."', async () => 
 });
 
 test('an answer held past the receive time-out gives "Server is taking too long to respond."', async () => {
-  portal = await startPortal((r) => (r.path === '/slow.php' ? { holdMs: 1500, body: {} } : { body: {} }));
+  portal = await startPortal((r) =>
+    r.path === '/slow.php' ? { holdMs: 1500, body: {} } : { body: {} },
+  );
   const sent: HttpRequest[] = [];
   const shortened: HttpTransport = {
     managesCookies: true,
@@ -67,9 +87,14 @@ test('an answer held past the receive time-out gives "Server is taking too long 
   };
   const session = await clientFor(portal.url, shortened);
   const started = Date.now();
-  await expect(session.postForm('/slow.php')).rejects.toThrow('Server is taking too long to respond.');
+  await expect(session.postForm('/slow.php')).rejects.toThrow(
+    'Server is taking too long to respond.',
+  );
   expect(Date.now() - started).toBeLessThan(1200);
-  expect(sent.at(-1)).toMatchObject({ connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS });
+  expect(sent.at(-1)).toMatchObject({
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+  });
   expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([20_000, 30_000]);
 });
 

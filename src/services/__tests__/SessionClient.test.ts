@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,12 @@ import type { HttpTransport } from '../../platform/http/types';
 import { FakePrefs } from '../../platform/prefs/fake';
 import { FakeSecure } from '../../platform/secureStore/fake';
 import { real } from '../../utils/numbers';
-import { startPortal, type Handler, type LocalPortal, type Reply } from '../__fixtures__/localPortal';
+import {
+  startPortal,
+  type Handler,
+  type LocalPortal,
+  type Reply,
+} from '../__fixtures__/localPortal';
 import { ApiException, SessionClient } from '../SessionClient';
 import { SettingsService } from '../SettingsService';
 
@@ -35,15 +40,22 @@ interface Setup {
   http?: HttpTransport;
   prefs?: FakePrefs;
   url?: string;
+  noSupportDir?: boolean;
 }
 
 async function makeClient(setup: Setup = {}) {
   const prefs = setup.prefs ?? new FakePrefs();
   const device = setup.device ?? new FakeDevice();
   device.settings = { ...device.settings, portalUrl: setup.url ?? portal.url };
-  const settings = new SettingsService({ prefs, secure: new FakeSecure(), device, crypto: new FakeCrypto() });
+  const settings = new SettingsService({
+    prefs,
+    secure: new FakeSecure(),
+    device,
+    crypto: new FakeCrypto(),
+  });
   await settings.load();
   const files = new NodeFiles(root);
+  if (setup.noSupportDir) files.supportDirPath = null;
   const session = new SessionClient(settings, { http: setup.http ?? nodeHttp, files, device });
   await session.init();
   return { session, settings, prefs };
@@ -79,13 +91,37 @@ describe('judging answers', () => {
     ['an empty JSON object', json(200, {}), { accepted: {} }],
     ['an empty body', typed(200, 'text/html', ''), { accepted: {} }],
     ['an HTML page', typed(200, 'text/html; charset=utf-8', '<p>ok</p>'), { accepted: {} }],
-    ['a JSON object sent as plain text', typed(200, 'text/plain', '{"success":true,"n":1}'), { accepted: { success: true, n: 1 } }],
+    [
+      'a JSON object sent as plain text',
+      typed(200, 'text/plain', '{"success":true,"n":1}'),
+      { accepted: { success: true, n: 1 } },
+    ],
     ['a JSON array', json(200, [1, 2]), { accepted: {} }],
-    ['JSON that does not decode', typed(200, 'application/json', '{"st":'), { message: 'Could not reach the server.' }],
-    ['a +json type that does not decode', typed(200, 'application/problem+json', 'oops'), { message: 'Could not reach the server.' }],
-    ['status "success"', json(200, { status: 'success', id: 7 }), { accepted: { status: 'success', id: 7 } }],
-    ['another status with a message', json(200, { status: 'failed', message: 'Low balance' }), { message: 'Low balance' }],
-    ['another status with an error', json(200, { status: 'failed', error: 'Bad number' }), { message: 'Bad number' }],
+    [
+      'JSON that does not decode',
+      typed(200, 'application/json', '{"st":'),
+      { message: 'Could not reach the server.' },
+    ],
+    [
+      'a +json type that does not decode',
+      typed(200, 'application/problem+json', 'oops'),
+      { message: 'Could not reach the server.' },
+    ],
+    [
+      'status "success"',
+      json(200, { status: 'success', id: 7 }),
+      { accepted: { status: 'success', id: 7 } },
+    ],
+    [
+      'another status with a message',
+      json(200, { status: 'failed', message: 'Low balance' }),
+      { message: 'Low balance' },
+    ],
+    [
+      'another status with an error',
+      json(200, { status: 'failed', error: 'Bad number' }),
+      { message: 'Bad number' },
+    ],
     ['another status alone', json(200, { status: 'failed' }), { message: 'Request failed (200).' }],
     ['"st" 200', json(200, { st: 200 }), { accepted: { st: 200 } }],
     ['"st" 250.7 (whole part counts)', json(200, { st: 250.7 }), { accepted: { st: 250.7 } }],
@@ -94,12 +130,32 @@ describe('judging answers', () => {
     ['"success" true', json(200, { success: true }), { accepted: { success: true } }],
     ['"success" 1', json(200, { success: 1 }), { message: 'Request failed (200).' }],
     ['"success" "true"', json(200, { success: 'true' }), { message: 'Request failed (200).' }],
-    ['"status" success under 404', json(404, { status: 'success' }), { message: 'Request failed (404).' }],
-    ['a 404 with a message', json(404, { status: 'success', message: 'Gone' }), { message: 'Gone' }],
+    [
+      '"status" success under 404',
+      json(404, { status: 'success' }),
+      { message: 'Request failed (404).' },
+    ],
+    [
+      'a 404 with a message',
+      json(404, { status: 'success', message: 'Gone' }),
+      { message: 'Gone' },
+    ],
     ['a 403 with a numeric message', json(403, { message: 5 }), { message: '5' }],
-    ['a 302', { status: 302, headers: { Location: '/login.php' } }, { message: 'Request failed (302).' }],
-    ['a 302 carrying an error', { status: 302, headers: { Location: '/login.php' }, body: { error: 'Session expired' } }, { message: 'Session expired' }],
-    ['a 500, body unread', json(500, { status: 'success', message: 'ignored' }), { message: 'Could not reach the server.' }],
+    [
+      'a 302',
+      { status: 302, headers: { Location: '/login.php' } },
+      { message: 'Request failed (302).' },
+    ],
+    [
+      'a 302 carrying an error',
+      { status: 302, headers: { Location: '/login.php' }, body: { error: 'Session expired' } },
+      { message: 'Session expired' },
+    ],
+    [
+      'a 500, body unread',
+      json(500, { status: 'success', message: 'ignored' }),
+      { message: 'Could not reach the server.' },
+    ],
     ['a dropped connection', { drop: true }, { message: 'No internet connection.' }],
   ])('%s', async (_name, reply, expected) => {
     portal.handler = routes({ '/ajax_load/x.php': reply });
@@ -128,7 +184,11 @@ describe('judging answers', () => {
   test('postFormRaw, getRaw and postJson', async () => {
     portal.handler = routes({
       '/raw.php': { status: 404, body: { status: 'failed' } },
-      '/apps/dashboard.php': { status: 404, headers: { 'Content-Type': 'text/html' }, body: 'not here' },
+      '/apps/dashboard.php': {
+        status: 404,
+        headers: { 'Content-Type': 'text/html' },
+        body: 'not here',
+      },
       '/api/v1/balance': { body: { success: true, balance: '12.50' } },
     });
     const { session } = await makeClient();
@@ -215,7 +275,11 @@ describe('what goes out', () => {
       device: new FakeDevice(),
       crypto: new FakeCrypto(),
     });
-    const session = new SessionClient(settings, { http: nodeHttp, files: new NodeFiles(root), device: new FakeDevice() });
+    const session = new SessionClient(settings, {
+      http: nodeHttp,
+      files: new NodeFiles(root),
+      device: new FakeDevice(),
+    });
     const error = await failureOf(session.postForm('/x.php'));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
@@ -264,7 +328,11 @@ describe('sign-in', () => {
 
   test.each<[string, Reply, string]>([
     ['"success" false without a message', { body: { success: false } }, 'Login failed.'],
-    ['"success" false with a message', { body: { success: false, message: 'Wrong password' } }, 'Wrong password'],
+    [
+      '"success" false with a message',
+      { body: { success: false, message: 'Wrong password' } },
+      'Wrong password',
+    ],
     ['"success" given as 1', { body: { success: 1, user_id: 5 } }, 'Login failed.'],
     ['an HTML page', { headers: { 'Content-Type': 'text/html' }, body: '<html>' }, 'Login failed.'],
     ['a 500', { status: 500, body: { success: true } }, 'Could not reach the server.'],
@@ -298,18 +366,21 @@ describe('sign-in', () => {
     ['an object', { id: 3 }, 'karim', null, 'karim'],
     ['absent, with no name either', undefined, undefined, null, null],
     ['present, with an empty name', 5, '', 5, null],
-  ])('user_id as %s: no half sign-in, no trace of the previous dealer', async (_n, userId, name, id, storedName) => {
-    portal.handler = login({ body: { success: true, user_id: userId, username: name } });
-    const { session, settings, prefs } = await makeClient();
-    await settings.setUserId(7);
-    await settings.setUserName('previous dealer');
-    await session.signIn('karim', 'pw', false);
-    expect(session.loggedIn).toBe(true);
-    expect(session.userId()).toBe(id);
-    expect(prefs.values.get('logged_in_user_id')).toBe(id ?? undefined);
-    expect(settings.userName).toBe(storedName);
-    expect(session.username()).toBe(storedName);
-  });
+  ])(
+    'user_id as %s: no half sign-in, no trace of the previous dealer',
+    async (_n, userId, name, id, storedName) => {
+      portal.handler = login({ body: { success: true, user_id: userId, username: name } });
+      const { session, settings, prefs } = await makeClient();
+      await settings.setUserId(7);
+      await settings.setUserName('previous dealer');
+      await session.signIn('karim', 'pw', false);
+      expect(session.loggedIn).toBe(true);
+      expect(session.userId()).toBe(id);
+      expect(prefs.values.get('logged_in_user_id')).toBe(id ?? undefined);
+      expect(settings.userName).toBe(storedName);
+      expect(session.username()).toBe(storedName);
+    },
+  );
 
   test('a failing after-sign-in callback does not reach the caller', async () => {
     portal.handler = login({ body: { success: true, user_id: 1, username: 'a' } });
@@ -326,9 +397,21 @@ describe('sign-in', () => {
 describe('the session probe', () => {
   test.each<[string, Reply, boolean]>([
     ['200 with the sidebar', { headers: { 'Content-Type': 'text/html' }, body: DASHBOARD }, true],
-    ['200 with sidebar and login redirect', { headers: { 'Content-Type': 'text/html' }, body: `${DASHBOARD} Redirecting to login` }, false],
-    ['200 without the sidebar', { headers: { 'Content-Type': 'text/html' }, body: '<html>login</html>' }, false],
-    ['302 with the sidebar', { status: 302, headers: { Location: '/', 'Content-Type': 'text/html' }, body: DASHBOARD }, false],
+    [
+      '200 with sidebar and login redirect',
+      { headers: { 'Content-Type': 'text/html' }, body: `${DASHBOARD} Redirecting to login` },
+      false,
+    ],
+    [
+      '200 without the sidebar',
+      { headers: { 'Content-Type': 'text/html' }, body: '<html>login</html>' },
+      false,
+    ],
+    [
+      '302 with the sidebar',
+      { status: 302, headers: { Location: '/', 'Content-Type': 'text/html' }, body: DASHBOARD },
+      false,
+    ],
     ['500', { status: 500, body: DASHBOARD }, false],
     ['a dropped connection', { drop: true }, false],
   ])('%s', async (_name, reply, alive) => {
@@ -347,7 +430,11 @@ describe('the session probe', () => {
       device: new FakeDevice(),
       crypto: new FakeCrypto(),
     });
-    const session = new SessionClient(settings, { http: nodeHttp, files: new NodeFiles(root), device: new FakeDevice() });
+    const session = new SessionClient(settings, {
+      http: nodeHttp,
+      files: new NodeFiles(root),
+      device: new FakeDevice(),
+    });
     await session.init();
     expect(session.loggedIn).toBe(false);
     expect(portal.requests).toHaveLength(0);
@@ -389,9 +476,20 @@ describe('cookies', () => {
     expect(portal.requests.at(-1)?.headers.cookie).toBe('PHPSESSID=abc123; theme=dark');
   });
 
+  test('without a support folder the cookies live for this run only', async () => {
+    portal.handler = routes({ '/set.php': { headers: { 'Set-Cookie': 'PHPSESSID=m; Path=/' } } });
+    const { session } = await makeClient({ noSupportDir: true });
+    await session.postForm('/set.php');
+    await session.postForm('/next.php');
+    expect(portal.requests.at(-1)?.headers.cookie).toBe('PHPSESSID=m');
+    expect(existsSync(join(root, 'support'))).toBe(false);
+  });
+
   test('a stored cookie that has expired is not sent', async () => {
     portal.handler = routes({
-      '/set.php': { headers: { 'Set-Cookie': ['brief=1; Path=/; Max-Age=1', 'long=2; Path=/; Max-Age=3600'] } },
+      '/set.php': {
+        headers: { 'Set-Cookie': ['brief=1; Path=/; Max-Age=1', 'long=2; Path=/; Max-Age=3600'] },
+      },
     });
     const { session } = await makeClient();
     await session.postForm('/set.php');

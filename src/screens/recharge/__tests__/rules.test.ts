@@ -1,5 +1,5 @@
 import { ServiceItem } from '../../../models';
-import { cleanContactNumber } from '../contactNumber';
+import { cleanContactNumber } from '../contacts';
 import { detectOperator, operatorCodeFor } from '../operatorFromNumber';
 import {
   headerTags,

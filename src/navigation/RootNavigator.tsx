@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AppShell } from '../screens/AppShell';
+import { FindAccountScreen } from '../screens/FindAccountScreen';
+import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { PinLoginScreen } from '../screens/PinLoginScreen';
+import { PinSetScreen } from '../screens/PinSetScreen';
+import { SignUpScreen } from '../screens/SignUpScreen';
+import { SplashScreen } from '../screens/SplashScreen';
+import { WebViewScreen } from '../screens/WebViewScreen';
+import { AppTheme } from '../theme/AppTheme';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: the splash first; sign-in pages replace one another; the shell and the browser. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: AppTheme.palette.pageBackground },
+      }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="PinLogin" component={PinLoginScreen} />
+      <Stack.Screen name="PinSet" component={PinSetScreen} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="FindAccount" component={FindAccountScreen} />
+      <Stack.Screen name="Shell" component={AppShell} />
+      <Stack.Screen name="WebView" component={WebViewScreen} />
+    </Stack.Navigator>
+  );
+}

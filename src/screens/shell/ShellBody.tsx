@@ -1,0 +1,90 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ReactNode, RefObject } from 'react';
+
+import { isNavItem, type NavItem } from '../../navigation/NavItem';
+import type { BodyStackParamList } from '../../navigation/routes';
+import { palette } from '../../theme/AppTheme';
+import { PlaceholderRoute } from '../PlaceholderScreen';
+import { RechargeFormScreen } from '../RechargeFormScreen';
+import { DestinationPage } from './destinations';
+
+/** The handle by which the shell switches and pops its body navigator. */
+export interface BodyNavigator {
+  /** Replaces every page of the body with the destination's page, without animation. */
+  show(item: NavItem): void;
+  /** Whether a page was pushed over the destination's page. */
+  canPop(): boolean;
+  popToTop(): void;
+  pop(): void;
+  /** Pushes a page over the destination's page, with the ordinary animation. */
+  push<R extends keyof BodyStackParamList>(route: R, params: BodyStackParamList[R]): void;
+}
+
+const Body = createNativeStackNavigator<BodyStackParamList>();
+
+function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
+  const item = route.params.item;
+  return <DestinationPage key={item} item={isNavItem(item) ? item : 'dashboard'} />;
+}
+
+/**
+ * The shell's body: a stack of its own inside the shell, so the app bar, drawer and tabs stay while
+ * a destination's pages are pushed and popped. `handle` is filled in once the stack exists.
+ */
+export function ShellBodyNavigator({
+  handle,
+  children,
+}: {
+  handle: RefObject<BodyNavigator | null>;
+  children?: ReactNode;
+}) {
+  return (
+    <Body.Navigator
+      initialRouteName="Destination"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.pageBackground } }}
+      layout={({ state, navigation, children: pages }) => {
+        // Refreshed on every change of the stack, so the shell always sees its current pages.
+        const pushed = state.index > 0;
+        handle.current = {
+          show(item) {
+            navigation.dispatch(
+              CommonActions.reset({
+                index: 0,
+                routes: [{ name: 'Destination', params: { item } }],
+              }),
+            );
+          },
+          canPop: () => pushed,
+          popToTop() {
+            if (pushed) navigation.dispatch(StackActions.popToTop());
+          },
+          pop() {
+            if (pushed) navigation.dispatch(StackActions.pop());
+          },
+          push(route, params) {
+            navigation.dispatch(StackActions.push(route, params));
+          },
+        };
+        return (
+          <>
+            {pages}
+            {children}
+          </>
+        );
+      }}
+    >
+      <Body.Screen
+        name="Destination"
+        component={Destination}
+        initialParams={{ item: 'dashboard' }}
+        options={{ animation: 'none' }}
+      />
+      <Body.Screen name="RechargeForm" component={RechargeFormScreen} />
+      <Body.Screen name="Placeholder" component={PlaceholderRoute} />
+    </Body.Navigator>
+  );
+}

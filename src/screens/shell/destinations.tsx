@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { navLabel, type NavItem } from '../../navigation/NavItem';
+import type { BodyStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/AppServices';
+import { ServiceCategory } from '../../services/ServiceCategory';
+import type { IconName } from '../../theme/icons';
+import { textForm } from '../../utils/textForm';
+import { useDialogs } from '../../widgets/DialogHost';
+import { useSnack } from '../../widgets/SnackHost';
+import { DashboardScreen } from '../DashboardScreen';
+import type { LedgerEntry, LedgerRow } from '../LedgerRow';
+import { LedgerScreen } from '../LedgerScreen';
+import { OperatorsScreen } from '../OperatorsScreen';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import { TransactionsScreen } from '../TransactionsScreen';
+import { CardDetail } from './CardDetail';
+import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from './ledgerRows';
+import { useShellBody } from './shellBodyContext';
+
+const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
+  bdReload: ServiceCategory.bdReload,
+  bdPackage: ServiceCategory.bdPackage,
+  international: ServiceCategory.international,
+  internationalPkg: ServiceCategory.internationalPackage,
+  mobileBanking: ServiceCategory.mobileBankingAll,
+  bkash: ServiceCategory.bkash,
+  nagad: ServiceCategory.nagad,
+  rocket: ServiceCategory.rocket,
+  card: ServiceCategory.card,
+};
+
+const historyStatus: Partial<Record<NavItem, string>> = {
+  reloadTxnPending: 'Pending',
+  reloadTxnSuccess: 'Success',
+  reloadTxnFailed: 'Refund',
+  reloadReport: 'All',
+  topupSales: 'Success',
+};
+
+interface LogConfig {
+  endpoint: string;
+  listKey: string;
+  emptyText: string;
+  emptyIcon: IconName;
+  rowBuilder: (e: LedgerEntry) => LedgerRow;
+}
+
+/** The six destinations that are the generic log list. */
+export const logConfigs: Partial<Record<NavItem, LogConfig>> = {
+  billLog: {
+    endpoint: '/ajax_load/my_bill_transactions.php',
+    listKey: 'entries',
+    emptyText: 'No bill payments yet',
+    emptyIcon: 'receipt-text-outline',
+    rowBuilder: billRow,
+  },
+  bankLog: {
+    endpoint: '/ajax_load/my_bank_transactions.php',
+    listKey: 'entries',
+    emptyText: 'No bank transfers yet',
+    emptyIcon: 'bank-outline',
+    rowBuilder: bankRow,
+  },
+  cardList: {
+    endpoint: '/ajax_load/my_card_transactions.php',
+    listKey: 'entries',
+    emptyText: 'No card purchases yet',
+    emptyIcon: 'credit-card-outline',
+    rowBuilder: cardRow,
+  },
+  paymentLog: {
+    endpoint: '/ajax_load/my_payments.php',
+    listKey: 'entries',
+    emptyText: 'No payments yet',
+    emptyIcon: 'cash-multiple',
+    rowBuilder: paymentRow,
+  },
+  bulkSlots: {
+    endpoint: '/ajax_load/my_bulk_slots.php',
+    listKey: 'slots',
+    emptyText: 'No bulk slots yet',
+    emptyIcon: 'layers-outline',
+    rowBuilder: slotRow,
+  },
+  serverMessagesAdmin: {
+    endpoint: '/ajax_load/my_server_messages.php',
+    listKey: 'entries',
+    emptyText: 'No dealer messages',
+    emptyIcon: 'forum-outline',
+    rowBuilder: messageRow,
+  },
+};
+
+/** The page of one destination of the shell. */
+export function DestinationPage({ item }: { item: NavItem }) {
+  const { platform } = useServices();
+  const body = useShellBody();
+  const dialogs = useDialogs();
+  const snack = useSnack();
+  const navigation = useNavigation<NativeStackNavigationProp<BodyStackParamList>>();
+
+  if (item === 'dashboard') {
+    return <DashboardScreen ref={body.dashboardRef} onTile={body.onTile} />;
+  }
+  const category = sellingCategories[item];
+  if (category) return <OperatorsScreen category={category} />;
+
+  const status = historyStatus[item];
+  if (status) {
+    return item === 'reloadReport' ? (
+      <TransactionsScreen ref={body.historyRef} status={status} showFilters />
+    ) : (
+      <TransactionsScreen status={status} showFilters />
+    );
+  }
+
+  const log = logConfigs[item];
+  if (log) {
+    let onTap: ((e: LedgerEntry) => void) | undefined;
+    if (item === 'cardList') {
+      onTap = (entry) => {
+        void dialogs.show<void>(
+          (close) => (
+            <CardDetail
+              entry={entry}
+              close={() => close()}
+              onCopy={(label, value) => {
+                platform.clipboard.copy(value).then(
+                  () => snack.show(`${label} copied`, { duration: 1000 }),
+                  () => snack.show('Could not copy.'),
+                );
+              }}
+            />
+          ),
+          undefined,
+          { style: { borderRadius: 14 } },
+        );
+      };
+    } else if (item === 'bulkSlots') {
+      onTap = (entry) => {
+        const id = entry['id'];
+        if (typeof id !== 'number' || !Number.isFinite(id)) {
+          snack.show('This slot cannot be opened.');
+          return;
+        }
+        // The saved slot's page comes with the bulk lists; until then it opens a placeholder.
+        const name = textForm(entry['name']);
+        navigation.push('Placeholder', { title: name ? name : 'Bulk Slot' });
+      };
+    }
+    return <LedgerScreen {...log} onTap={onTap} />;
+  }
+
+  return <PlaceholderScreen title={navLabel(item)} />;
+}

@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appIcon } from '../../theme/branding';
+
+/** The portal's logo in a white circle; the app icon while there is no address or the picture fails. */
+export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: number }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [uri]);
+  const source = uri && !failed ? { uri } : appIcon;
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Image
+        testID="site-logo"
+        source={source}
+        placeholder={appIcon}
+        contentFit="contain"
+        onError={() => setFailed(true)}
+        style={{ width: size * 0.7, height: size * 0.7 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+});

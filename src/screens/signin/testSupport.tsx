@@ -1,0 +1,52 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { FakeHttp } from '../../platform/http/fake';
+import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
+
+type AnyScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+const ROOT_ROUTES = [
+  'Login',
+  'PinLogin',
+  'PinSet',
+  'SignUp',
+  'ForgotPassword',
+  'FindAccount',
+  'Shell',
+] as const;
+
+function stub(name: string): AnyScreen {
+  return function Stub() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+/**
+ * Renders one sign-in page under its root route name, with a stub page for every other root
+ * route, so a test can see where the page led (`app.navigation.getCurrentRoute()?.name`).
+ */
+export function renderSignInPage(
+  screen: ComponentType<never>,
+  name: (typeof ROOT_ROUTES)[number],
+  services?: TestServices,
+) {
+  const screens: Record<string, AnyScreen> = {};
+  for (const route of ROOT_ROUTES) if (route !== name) screens[route] = stub(route);
+  return renderWithApp(screen as unknown as AnyScreen, { name, screens, services });
+}
+
+/** Test services whose portal signs "dealer" in; `secret` is the only password it takes. */
+export async function signInServices(): Promise<TestServices> {
+  const services = await createTestServices();
+  services.platform.http.on('/ajax_login/simple_login.php', (req) =>
+    FakeHttp.json(
+      req.form.pass === 'secret'
+        ? { success: true, username: 'dealer', user_id: 42 }
+        : { success: false, message: 'Invalid username or password' },
+    ),
+  );
+  return services;
+}

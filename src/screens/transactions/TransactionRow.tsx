@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TransactionItem } from '../../models';
+import { palette } from '../../theme/AppTheme';
+import { formatTransactionDate } from '../../utils/dates';
+import { StatusChip } from '../../widgets/StatusChip';
+import { BLUE, DASH, ORANGE, logoAddress, whole } from './transactionText';
+
+/** A service's logo, 40 px, or the pale green phone circle when there is none or it fails. */
+export function ServiceLogo({ logo, baseUrl }: { logo: string | null; baseUrl: string }) {
+  const url = logoAddress(logo, baseUrl);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url && failed !== url) {
+    return (
+      <Image
+        testID="service-logo"
+        source={{ uri: url }}
+        style={styles.logo}
+        contentFit="contain"
+        onError={() => setFailed(url)}
+      />
+    );
+  }
+  return (
+    <View testID="service-logo-fallback" style={styles.fallback}>
+      <MaterialCommunityIcons name="phone" size={20} color={palette.brandGreen} />
+    </View>
+  );
+}
+
+/** The four text lines of a row; bank transfers and card purchases carry other fields. */
+export function rowLines(t: TransactionItem): [string, string, string, string] {
+  const sender = t.sender_id ?? '';
+  const trx = t.trxid ?? '';
+  const service = t.service_name ?? DASH;
+  if (t.kind === 'bank') {
+    return [service, `Holder: ${sender}`, `A/C No: ${t.number}`, `Branch: ${trx}`];
+  }
+  if (t.kind === 'card') {
+    return [t.number, service, `Username: ${sender}`, `Password: ${trx}`];
+  }
+  return [t.number, service, `Sender Id: ${sender}`, `TxID: ${trx}`];
+}
+
+interface RowProps {
+  item: TransactionItem;
+  baseUrl: string;
+  onPress: (item: TransactionItem) => void;
+}
+
+/** One transaction card of the history. */
+export const TransactionRow = memo(function TransactionRow({ item, baseUrl, onPress }: RowProps) {
+  const [title, second, third, fourth] = rowLines(item);
+  return (
+    <Pressable
+      testID={`transaction-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      android_ripple={{ color: palette.softGreen }}
+      style={styles.card}
+    >
+      <ServiceLogo logo={item.service_logo} baseUrl={baseUrl} />
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          {item.user_name ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{item.user_name}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.second}>{second}</Text>
+        <Text style={styles.small}>{third}</Text>
+        <Text style={styles.small}>{fourth}</Text>
+      </View>
+      <View style={styles.figures}>
+        <Text style={styles.amount}>{whole(item.amount)}</Text>
+        <View style={styles.chip}>
+          <StatusChip status={item.status} compact />
+        </View>
+        <Text style={styles.date}>{formatTransactionDate(item.request_time)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    padding: 12,
+    gap: 12,
+    overflow: 'hidden',
+  },
+  logo: { width: 40, height: 40, borderRadius: 8 },
+  fallback: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.softGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1, color: palette.brandGreen, fontSize: 15, fontWeight: '700' },
+  badge: { backgroundColor: BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: '600' },
+  second: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  small: { color: palette.faint, fontSize: 11.5, marginTop: 2 },
+  figures: { alignItems: 'flex-end' },
+  amount: { color: BLUE, fontSize: 20, fontWeight: '700' },
+  chip: { marginTop: 4 },
+  date: { color: ORANGE, fontSize: 11, marginTop: 4 },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { TransactionItem, objectList } from '../../models';
+import { readWhole } from '../../models/read';
+import type { FieldValue, SessionClient } from '../../services/SessionClient';
+import { failureText } from '../../utils/useLoader';
+import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
+
+export const PAGE_SIZE = 20;
+export const HISTORY_PATH = '/ajax_load/my_transactions.php';
+
+/** The kind filter; "all" has no chip of its own. */
+export type TransactionKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
+
+export interface Filter {
+  status: string;
+  kind: TransactionKind;
+  /** The trimmed search text sent as "q". */
+  query: string;
+}
+
+export interface HistoryView {
+  items: readonly TransactionItem[];
+  total: number;
+  /** The offset of the page shown, a multiple of 20. */
+  offset: number;
+  hasNext: boolean;
+  /** Nothing to show yet: the spinner takes the list's place. */
+  loading: boolean;
+  /** A non-silent request runs while rows stay on screen. */
+  refreshing: boolean;
+  error: string | null;
+}
+
+export interface LoadOptions {
+  offset?: number;
+  /** The timer's reload: changes nothing before its answer. */
+  silent?: boolean;
+}
+
+// One counter for every history page, so the cache can tell which answer is newer across visits.
+let lastSeq = 0;
+
+function readPage(answer: Record<string, unknown>): CachedPage {
+  const items = objectList(answer.transactions, 'transactions').map(TransactionItem.fromJson);
+  return { items, total: readWhole(answer, 'total', 0) };
+}
+
+/** The dealer whose pages the cache may hold: the user id, else the user name. */
+function dealerOf(session: SessionClient): string | null {
+  const id = session.userId();
+  if (id != null) return `id:${id}`;
+  const name = session.username();
+  return name ? `user:${name}` : null;
+}
+
+/**
+ * The history's pages: one filter, one page at a time. Every request takes a sequence number and
+ * only the newest one's answer (or failure) reaches the screen, so a slow answer to an older filter,
+ * search or page never replaces the list of the current one. First pages also go to the cache.
+ */
+export function useTransactionHistory(session: SessionClient, initialStatus: string) {
+  const filterRef = useRef<Filter>({ status: initialStatus, kind: 'all', query: '' });
+  const [filter, setFilterState] = useState<Filter>(filterRef.current);
+
+  const [view, setViewState] = useState<HistoryView>(() => {
+    const f = filterRef.current;
+    const cached = cachedPage(cacheKey(dealerOf(session), f.status, f.kind, f.query));
+    return {
+      items: cached?.items ?? [],
+      total: cached?.total ?? 0,
+      offset: 0,
+      hasNext: true,
+      loading: !cached,
+      refreshing: false,
+      error: null,
+    };
+  });
+  const viewRef = useRef(view);
+  const setView = useCallback((patch: Partial<HistoryView>) => {
+    viewRef.current = { ...viewRef.current, ...patch };
+    setViewState(viewRef.current);
+  }, []);
+
+  const latest = useRef(0);
+  const inFlight = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async ({ offset = 0, silent = false }: LoadOptions = {}) => {
+      const seq = ++lastSeq;
+      latest.current = seq;
+      const { status, kind, query } = filterRef.current;
+      const key = cacheKey(dealerOf(session), status, kind, query);
+      if (!silent) {
+        setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
+      }
+      const fields: Record<string, FieldValue> = { status, kind, limit: PAGE_SIZE, offset };
+      if (query !== '') fields.q = query;
+      inFlight.current++;
+      try {
+        const page = readPage(await session.postForm(HISTORY_PATH, fields));
+        if (offset === 0) storePage(key, seq, page);
+        if (!mounted.current || seq !== latest.current) return;
+        setView({
+          items: page.items,
+          total: page.total,
+          offset,
+          hasNext: page.items.length === PAGE_SIZE,
+          loading: false,
+          refreshing: false,
+          // A fresh answer shows the list again, also after a failed load.
+          error: null,
+        });
+      } catch (e) {
+        if (!mounted.current || seq !== latest.current) return;
+        setView({ error: failureText(e), loading: false, refreshing: false });
+      } finally {
+        inFlight.current--;
+      }
+    },
+    [session, setView],
+  );
+
+  /**
+   * Applies a new filter and loads its first page. Rows of the previous filter never stay under the
+   * new one: its cached first page shows at once, else the spinner.
+   */
+  const applyFilter = useCallback(
+    (patch: Partial<Filter>) => {
+      const before = filterRef.current;
+      const next = { ...before, ...patch };
+      filterRef.current = next;
+      setFilterState(next);
+      const changed =
+        next.status !== before.status || next.kind !== before.kind || next.query !== before.query;
+      if (changed) {
+        const cached = cachedPage(cacheKey(dealerOf(session), next.status, next.kind, next.query));
+        setView({
+          items: cached?.items ?? [],
+          total: cached?.total ?? 0,
+          offset: 0,
+          hasNext: true,
+        });
+      }
+      void load();
+    },
+    [load, session, setView],
+  );
+
+  /** Whether the timer may reload now: idle (no request running) and on the first page. */
+  const canReloadSilently = useCallback(
+    () => inFlight.current === 0 && !viewRef.current.loading && viewRef.current.offset === 0,
+    [],
+  );
+
+  return { view, filter, load, applyFilter, canReloadSilently };
+}

@@ -1,0 +1,85 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { palette } from '../theme/AppTheme';
+
+export interface SnackOptions {
+  /** How long it stays, in milliseconds; 4000 unless given. */
+  duration?: number;
+  /** Background colour; the theme's ink unless given (the green of a success, the red of a failure). */
+  background?: string;
+}
+
+export interface Snack {
+  /** Shows `message`, replacing any snack bar on screen. */
+  show(message: string, options?: SnackOptions): void;
+  /** Removes the snack bar on screen, if any. */
+  hide(): void;
+}
+
+interface Current {
+  id: number;
+  message: string;
+  duration: number;
+  background: string;
+  visible: boolean;
+}
+
+const SnackContext = createContext<Snack | null>(null);
+
+/** Renders the app's snack bar; place it once inside PaperProvider, around the navigation. */
+export function SnackHostProvider({ children }: { children: ReactNode }) {
+  const [current, setCurrent] = useState<Current | null>(null);
+  const nextId = useRef(1);
+
+  const show = useCallback((message: string, options: SnackOptions = {}) => {
+    setCurrent({
+      id: nextId.current++,
+      message,
+      duration: options.duration ?? 4000,
+      background: options.background ?? palette.ink,
+      visible: true,
+    });
+  }, []);
+  const hide = useCallback(() => setCurrent((c) => (c ? { ...c, visible: false } : c)), []);
+  const api = useMemo<Snack>(() => ({ show, hide }), [show, hide]);
+
+  return (
+    <SnackContext.Provider value={api}>
+      {children}
+      {current ? (
+        <Snackbar
+          // A new key restarts the timer when one snack bar replaces another.
+          key={current.id}
+          visible={current.visible}
+          duration={current.duration}
+          onDismiss={() => setCurrent((c) => (c && c.id === current.id ? { ...c, visible: false } : c))}
+          style={[styles.bar, { backgroundColor: current.background }]}
+        >
+          <Text style={styles.text}>{current.message}</Text>
+        </Snackbar>
+      ) : null}
+    </SnackContext.Provider>
+  );
+}
+
+/** The app-wide snack bar; only valid under `SnackHostProvider`. */
+export function useSnack(): Snack {
+  const snack = useContext(SnackContext);
+  if (!snack) throw new Error('useSnack outside SnackHostProvider');
+  return snack;
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 10 },
+  text: { color: palette.white, fontSize: 13.5 },
+});

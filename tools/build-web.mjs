@@ -1,0 +1,52 @@
+// The browser build used by the browser tests, the demo and the benchmark: `expo export --platform web`
+// with the simulator's address as the portal address (TARVIO_SIM_PORT, default 8765).
+// `--if-stale` builds only when the sources or the address changed since the last build.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { buildIsCurrent, PORTAL_URL, ROOT, WEB_DIR, writeStamp } from './sim-runtime.mjs';
+
+if (process.argv.includes('--if-stale') && buildIsCurrent()) {
+  console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
+  process.exit(0);
+}
+
+const started = Date.now();
+console.log(`Building the browser build for ${PORTAL_URL} into ${relative(ROOT, WEB_DIR)} …`);
+const result = spawnSync(
+  process.execPath,
+  [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', WEB_DIR],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TARVIO_WEB_PORTAL_URL: PORTAL_URL },
+  },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+preloadIconFonts();
+writeStamp(PORTAL_URL);
+console.log(`Browser build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+
+/**
+ * The icon fonts are fetched by the first icon that mounts; preloading them from the page head
+ * starts the download with the bundle, so icons do not pop in late.
+ */
+function preloadIconFonts() {
+  const fonts = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/^Material.*\.(ttf|otf|woff2?)$/i.test(entry.name)) fonts.push('/' + relative(WEB_DIR, path).split('\\').join('/'));
+    }
+  };
+  walk(WEB_DIR);
+  const index = join(WEB_DIR, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" crossorigin>`)
+    .join('');
+  writeFileSync(index, page.replace('</head>', `${links}</head>`));
+}

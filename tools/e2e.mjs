@@ -1,0 +1,69 @@
+// The browser tests: builds the browser build when it is stale, starts the simulator serving it,
+// and runs e2e/*.e2e.ts (or the files given) one after the other in headless chromium.
+//   npm run test:e2e                      every spec
+//   npm run test:e2e -- e2e/signin.e2e.ts one spec
+//   npm run test:e2e -- --no-build        use the build on disk as it is
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { ensureWebBuild, findChromium, PORT, ROOT, startSim, WEB_DIR } from './sim-runtime.mjs';
+
+const args = process.argv.slice(2);
+const noBuild = args.includes('--no-build');
+const wanted = args.filter((a) => !a.startsWith('--'));
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(
+    'No chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set TARVIO_CHROMIUM to its path.',
+  );
+  process.exit(2);
+}
+
+const specs = (
+  wanted.length ? wanted.map((f) => resolve(f)) : readdirSync(join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => join(ROOT, 'e2e', f))
+).sort();
+for (const spec of specs) {
+  if (!existsSync(spec)) {
+    console.error(`No such spec: ${spec}`);
+    process.exit(2);
+  }
+}
+
+const started = Date.now();
+if (!noBuild) ensureWebBuild();
+else if (!existsSync(join(WEB_DIR, 'index.html'))) {
+  console.error(`--no-build, but there is no browser build in ${relative(ROOT, WEB_DIR)}.`);
+  process.exit(2);
+}
+
+const sim = await startSim();
+console.log(`Simulator on ${sim.url}; chromium ${chromiumPath}; ${specs.length} spec file(s).`);
+let code = 1;
+try {
+  code = await new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=120000',
+        '--test-reporter=spec',
+        ...specs.map((s) => relative(ROOT, s)),
+      ],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, TARVIO_SIM_URL: sim.url, TARVIO_CHROMIUM: chromiumPath, TARVIO_SIM_PORT: String(PORT) },
+      },
+    );
+    child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
+  });
+} finally {
+  await sim.stop();
+}
+console.log(`Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`);
+process.exit(code);

@@ -1,0 +1,137 @@
+// Shared by the runners (build-web, e2e, demo, bench): where the browser build lives, whether it is
+// current, how to start the simulator and how to find chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { delimiter, join, relative, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const PORT = Number(process.env.TARVIO_SIM_PORT ?? 8765);
+export const PORTAL_URL = `http://127.0.0.1:${PORT}`;
+export const WEB_DIR = resolve(ROOT, process.env.TARVIO_WEB_OUT ?? '.artifacts/web');
+export const ARTIFACTS = resolve(ROOT, '.artifacts');
+
+const STAMP = '.tarvio-build.json';
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tools/build-web.mjs',
+];
+
+/** A hash of everything the browser build is made from. */
+export function inputsHash() {
+  const hash = createHash('sha256');
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (!/(^|\/)(__tests__|\.test\.)/.test(name)) visit(join(path, name));
+      }
+    } else if (!/\.test\.[tj]sx?$/.test(path)) {
+      hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
+    }
+  };
+  for (const input of INPUTS) visit(join(ROOT, input));
+  return hash.digest('hex');
+}
+
+export function buildStamp() {
+  try {
+    return JSON.parse(readFileSync(join(WEB_DIR, STAMP), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeStamp(portalUrl) {
+  writeFileSync(join(WEB_DIR, STAMP), JSON.stringify({ portalUrl, inputs: inputsHash(), at: new Date().toISOString() }, null, 2));
+}
+
+export function buildIsCurrent(portalUrl = PORTAL_URL) {
+  const stamp = buildStamp();
+  return !!stamp && stamp.portalUrl === portalUrl && stamp.inputs === inputsHash() && existsSync(join(WEB_DIR, 'index.html'));
+}
+
+/** Builds the browser build unless the one on disk was made from the same sources for the same portal. */
+export function ensureWebBuild({ force = false } = {}) {
+  if (!force && buildIsCurrent()) {
+    console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
+    return;
+  }
+  const result = spawnSync(process.execPath, [join(ROOT, 'tools/build-web.mjs')], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The browser build failed.');
+}
+
+/**
+ * Starts the simulator as a child process serving the browser build; resolves once it answers.
+ * `stop()` ends that process (and only it).
+ */
+export async function startSim({ port = PORT, web = WEB_DIR, delayMs = 0, quiet = true, inherit = false } = {}) {
+  const args = [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'tools/portal-sim/main.ts'), '--port', String(port)];
+  if (web) args.push('--web', web);
+  if (delayMs) args.push('--delay', String(delayMs));
+  if (quiet) args.push('--quiet');
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  if (!inherit) {
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+  }
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The simulator stopped: ${output.trim()}`);
+    try {
+      const res = await fetch(`${url}/__sim/health`);
+      if (res.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error(`The simulator did not start on ${url}: ${output.trim()}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    child,
+    output: () => output,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Chromium from TARVIO_CHROMIUM, CHROMIUM_PATH or PATH; undefined when there is none. */
+export function findChromium() {
+  for (const env of ['TARVIO_CHROMIUM', 'CHROMIUM_PATH']) {
+    const path = process.env[env];
+    if (path) {
+      if (!existsSync(path)) throw new Error(`${env} points at ${path}, which does not exist.`);
+      return path;
+    }
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const path = join(dir, name);
+      if (existsSync(path)) return path;
+    }
+  }
+  return undefined;
+}
+
+/** Launch options for headless chromium; the sandbox is given up only when running as root, where it cannot start. */
+export function chromiumArgs() {
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  return root ? ['--no-sandbox'] : [];
+}
