@@ -35,3 +35,25 @@ jest.mock('@react-native-community/geolocation', () => ({
     requestAuthorization: jest.fn(),
   },
 }));
+
+// expo-intent-launcher: its native module is looked up at import time.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
+// react-native-share and react-native-view-shot look their native modules up at import time.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'iVBORw0KGgo='),
+}));
+
+// expo-font: icon fonts count as loaded, so icons draw at once, not in a late update outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -6,7 +6,13 @@
 import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import dealersFixture from '../tools/portal-sim/fixtures/dealers.json';
 import type { FaultRule } from '../tools/portal-sim/faults';
@@ -44,7 +50,8 @@ export const sim = {
   clearRequests: () => control('DELETE', '/__sim/requests'),
   state: () => control<SimSnapshot>('GET', '/__sim/state'),
   site: (patch: Record<string, unknown>) => control('POST', '/__sim/site', patch),
-  dealer: (usr: string, patch: Record<string, unknown>) => control('POST', `/__sim/dealers/${usr}`, patch),
+  dealer: (usr: string, patch: Record<string, unknown>) =>
+    control('POST', `/__sim/dealers/${usr}`, patch),
   endSessions: () => control('POST', '/__sim/sessions/end'),
 };
 
@@ -61,9 +68,14 @@ let browser: Browser | undefined;
 export async function launchBrowser(): Promise<Browser> {
   if (browser) return browser;
   const executablePath = process.env.TARVIO_CHROMIUM;
-  if (!executablePath) throw new Error('TARVIO_CHROMIUM is not set; run the browser tests with `npm run test:e2e`.');
+  if (!executablePath)
+    throw new Error('TARVIO_CHROMIUM is not set; run the browser tests with `npm run test:e2e`.');
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  browser = await chromium.launch({ executablePath, headless: true, args: root ? ['--no-sandbox'] : [] });
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: root ? ['--no-sandbox'] : [],
+  });
   return browser;
 }
 
@@ -75,8 +87,10 @@ export async function closeBrowser(): Promise<void> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors and console errors seen so far. */
-  errors: string[];
+  /** Uncaught errors of the page: a spec that ends with any has found a crash. */
+  pageErrors: string[];
+  /** Console errors (failed loads included: a spec that takes the portal down expects some). */
+  consoleErrors: string[];
   /** Saves a screenshot as .artifacts/e2e/<spec>/<test>/<nn>-<name>.png. */
   shot(name: string): Promise<void>;
   /** Opens the app again in the same browser profile, as a restart of the app keeps its storage. */
@@ -93,33 +107,41 @@ export async function openApp(testName: string): Promise<AppPage> {
     locale: 'en-US',
     timezoneId: 'Asia/Dhaka',
   });
-  const errors: string[] = [];
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
   const spec = basename(process.argv[1] ?? 'e2e', '.e2e.ts');
   const dir = join(SHOTS, spec, slug(testName));
   mkdirSync(dir, { recursive: true });
   let count = 0;
   const app: AppPage = {
     context,
-    page: await newPage(context, errors),
-    errors,
+    page: await newPage(context, pageErrors, consoleErrors),
+    pageErrors,
+    consoleErrors,
     async shot(name) {
       count += 1;
-      await app.page.screenshot({ path: join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`) });
+      await app.page.screenshot({
+        path: join(dir, `${String(count).padStart(2, '0')}-${slug(name)}.png`),
+      });
     },
     async restart() {
       await app.page.close();
-      app.page = await newPage(context, errors);
+      app.page = await newPage(context, pageErrors, consoleErrors);
     },
     close: () => context.close(),
   };
   return app;
 }
 
-async function newPage(context: BrowserContext, errors: string[]): Promise<Page> {
+async function newPage(
+  context: BrowserContext,
+  pageErrors: string[],
+  consoleErrors: string[],
+): Promise<Page> {
   const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    if (m.type() === 'error') consoleErrors.push(m.text());
   });
   await page.goto(SIM_URL + '/');
   return page;
@@ -135,7 +157,11 @@ const slug = (text: string) =>
 const DEFAULT_WAIT = 15_000;
 
 /** Waits until the exact text is visible; fails with the text it waited for. */
-export async function see(page: Page, text: string | RegExp, timeout = DEFAULT_WAIT): Promise<Locator> {
+export async function see(
+  page: Page,
+  text: string | RegExp,
+  timeout = DEFAULT_WAIT,
+): Promise<Locator> {
   const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
@@ -147,12 +173,19 @@ export async function see(page: Page, text: string | RegExp, timeout = DEFAULT_W
 
 /** Fails when the text is visible now. */
 export async function notSee(page: Page, text: string | RegExp): Promise<void> {
-  const visible = await page.getByText(text, { exact: typeof text === 'string' }).first().isVisible();
+  const visible = await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .isVisible();
   if (visible) throw new Error(`Did not expect to see ${JSON.stringify(String(text))}.`);
 }
 
 /** Waits until `check` holds, polling; for conditions on the simulator's state. */
-export async function eventually<T>(check: () => Promise<T | undefined | false>, what: string, timeout = DEFAULT_WAIT) {
+export async function eventually<T>(
+  check: () => Promise<T | undefined | false>,
+  what: string,
+  timeout = DEFAULT_WAIT,
+) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await check();
@@ -160,4 +193,46 @@ export async function eventually<T>(check: () => Promise<T | undefined | false>,
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}.`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+// The roads most specs start with. Texts are the app's own.
+
+/** Types into the field with this accessibility label, replacing what it holds. */
+export async function fill(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).fill(text);
+}
+
+/** Taps the button with this accessible name (its label or its text). */
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .click();
+}
+
+/** Password sign-in from the sign-in page; does not wait for what follows. */
+export async function signInWithPassword(page: Page, usr: string, pass: string): Promise<void> {
+  await see(page, 'Login to your account');
+  await fill(page, 'Username', usr);
+  await fill(page, 'Password', pass);
+  await tap(page, 'SIGN IN');
+}
+
+/** Taps the four digits on the PIN pad (PIN setting or PIN sign-in). */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await tap(page, digit);
+}
+
+/** The app-lock PIN the specs choose (not a dealer's transaction PIN). */
+export const APP_PIN = '2580';
+
+/** From a fresh start to the shell: password sign-in, then PIN setting. */
+export async function signInToShell(
+  app: AppPage,
+  usr: keyof typeof dealers = 'rahim',
+): Promise<void> {
+  await signInWithPassword(app.page, usr, dealers[usr].pass);
+  await see(app.page, 'নতুন PIN দিন');
+  await typePin(app.page, APP_PIN);
+  await see(app.page, /Current balance/);
 }

@@ -1,5 +1,8 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,16 +10,41 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/routes';
 import type { Platform } from './platform/Platform';
 import { ServicesContext, type AppServices } from './services/AppServices';
-import type { PinService } from './services/PinService';
+import { FcmService } from './services/FcmService';
+import { PinService } from './services/PinService';
 import { SessionClient } from './services/SessionClient';
-import type { SettingsService } from './services/SettingsService';
+import { SettingsService } from './services/SettingsService';
 import { AppTheme } from './theme/AppTheme';
+import { CrashBoundary, CrashView } from './widgets/CrashView';
 import { DialogHostProvider } from './widgets/DialogHost';
 import { SnackHostProvider } from './widgets/SnackHost';
-import { UpdateHostProvider } from './widgets/UpdateHost';
+import { deleteOldUpdatePackages } from './widgets/UpdateDialog';
+import { UpdateHostProvider, updateHost } from './widgets/UpdateHost';
 
 /** The root navigator's handle, for callers outside the screens. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
+export interface Started {
+  settings: SettingsService;
+  pins: PinService;
+}
+
+/** The start-up before the first screen: the settings, then the app lock, each loaded. */
+export async function startUp(platform: Platform): Promise<Started> {
+  const settings = new SettingsService(platform);
+  await settings.load();
+  const pins = new PinService({
+    secure: platform.secure,
+    crypto: platform.crypto,
+    lockOnStart: true,
+  });
+  await pins.load();
+  // A package left by an earlier start may be an older build under a reused address.
+  await deleteOldUpdatePackages(platform.files);
+  // Icons drawn before their font has loaded show as empty boxes (the browser build).
+  await Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }).catch(() => {});
+  return { settings, pins };
+}
 
 export interface TarvioAppProps {
   platform: Platform;
@@ -31,8 +59,10 @@ export function TarvioApp({ platform, settings, pins }: TarvioAppProps) {
   // Made once for the process; the splash initialises the session.
   const [services] = useState<AppServices>(() => {
     const session = new SessionClient(settings, platform);
-    // Push messages (FcmService) are wired here: made over this session, onLoggedIn set to
-    // register the push token, its update demand sent to updateHost.open, and init started.
+    const fcm = new FcmService(session, platform);
+    fcm.openUpdateDialog = (apkUrl) => updateHost.open(apkUrl);
+    session.onLoggedIn = () => fcm.registerCurrentToken();
+    void fcm.init();
     return { platform, settings, pins, session };
   });
 
@@ -56,5 +86,39 @@ export function TarvioApp({ platform, settings, pins }: TarvioAppProps) {
         </PaperProvider>
       </SafeAreaProvider>
     </ServicesContext.Provider>
+  );
+}
+
+type StartState =
+  { kind: 'starting' } | { kind: 'ready'; started: Started } | { kind: 'failed'; error: unknown };
+
+/** Runs the start-up, then the app; a start-up that fails shows the crash page with its error. */
+export function Root({ platform }: { platform: Platform }) {
+  const [state, setState] = useState<StartState>({ kind: 'starting' });
+  useEffect(() => {
+    let live = true;
+    startUp(platform).then(
+      (started) => live && setState({ kind: 'ready', started }),
+      (error: unknown) => live && setState({ kind: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  return (
+    <CrashBoundary>
+      {state.kind === 'ready' ? (
+        <TarvioApp
+          platform={platform}
+          settings={state.started.settings}
+          pins={state.started.pins}
+        />
+      ) : state.kind === 'failed' ? (
+        <CrashView error={state.error} />
+      ) : (
+        <View style={{ flex: 1, backgroundColor: AppTheme.palette.pageBackground }} />
+      )}
+    </CrashBoundary>
   );
 }

@@ -2,15 +2,33 @@
 // with the simulator's address as the portal address (TARVIO_SIM_PORT, default 8765).
 // `--if-stale` builds only when the sources or the address changed since the last build.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { buildIsCurrent, PORTAL_URL, ROOT, WEB_DIR, writeStamp } from './sim-runtime.mjs';
+import {
+  ARTIFACTS,
+  buildIsCurrent,
+  PORTAL_URL,
+  ROOT,
+  WEB_DIR,
+  writeStamp,
+} from './sim-runtime.mjs';
 
 if (process.argv.includes('--if-stale') && buildIsCurrent()) {
   console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
   process.exit(0);
 }
+
+// Metro caches each transformed file without regard to the app config that babel inlines into
+// expo-constants, so a build for another portal address (or config) gets a cache of its own.
+const configKey = createHash('sha256')
+  .update(PORTAL_URL)
+  .update(readFileSync(join(ROOT, 'app.config.ts')))
+  .digest('hex')
+  .slice(0, 16);
+const tmp = join(ARTIFACTS, 'metro-cache', configKey);
+mkdirSync(tmp, { recursive: true });
 
 const started = Date.now();
 console.log(`Building the browser build for ${PORTAL_URL} into ${relative(ROOT, WEB_DIR)} …`);
@@ -20,26 +38,33 @@ const result = spawnSync(
   {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TARVIO_WEB_PORTAL_URL: PORTAL_URL },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TARVIO_WEB_PORTAL_URL: PORTAL_URL,
+      TMPDIR: tmp,
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-preloadIconFonts();
+finishPage();
 writeStamp(PORTAL_URL);
 console.log(`Browser build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
 /**
  * The icon fonts are fetched by the first icon that mounts; preloading them from the page head
- * starts the download with the bundle, so icons do not pop in late.
+ * starts the download with the bundle, so icons do not pop in late. The app icon becomes the tab icon.
  */
-function preloadIconFonts() {
+function finishPage() {
   const fonts = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/^Material.*\.(ttf|otf|woff2?)$/i.test(entry.name)) fonts.push('/' + relative(WEB_DIR, path).split('\\').join('/'));
+      else if (/^Material.*\.(ttf|otf|woff2?)$/i.test(entry.name))
+        fonts.push('/' + relative(WEB_DIR, path).split('\\').join('/'));
     }
   };
   walk(WEB_DIR);
@@ -48,5 +73,7 @@ function preloadIconFonts() {
   const links = fonts
     .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" crossorigin>`)
     .join('');
-  writeFileSync(index, page.replace('</head>', `${links}</head>`));
+  copyFileSync(join(ROOT, 'assets/branding/app_icon.png'), join(WEB_DIR, 'favicon.png'));
+  const icon = '<link rel="icon" type="image/png" href="/favicon.png">';
+  writeFileSync(index, page.replace('</head>', `${icon}${links}</head>`));
 }

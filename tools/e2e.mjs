@@ -22,7 +22,11 @@ if (!chromiumPath) {
 }
 
 const specs = (
-  wanted.length ? wanted.map((f) => resolve(f)) : readdirSync(join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => join(ROOT, 'e2e', f))
+  wanted.length
+    ? wanted.map((f) => resolve(f))
+    : readdirSync(join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => join(ROOT, 'e2e', f))
 ).sort();
 for (const spec of specs) {
   if (!existsSync(spec)) {
@@ -57,7 +61,12 @@ try {
       {
         cwd: ROOT,
         stdio: 'inherit',
-        env: { ...process.env, TARVIO_SIM_URL: sim.url, TARVIO_CHROMIUM: chromiumPath, TARVIO_SIM_PORT: String(PORT) },
+        env: {
+          ...process.env,
+          TARVIO_SIM_URL: sim.url,
+          TARVIO_CHROMIUM: chromiumPath,
+          TARVIO_SIM_PORT: String(PORT),
+        },
       },
     );
     child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
@@ -65,5 +74,7 @@ try {
 } finally {
   await sim.stop();
 }
-console.log(`Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`);
+console.log(
+  `Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`,
+);
 process.exit(code);

@@ -50,12 +50,20 @@ export function buildStamp() {
 }
 
 export function writeStamp(portalUrl) {
-  writeFileSync(join(WEB_DIR, STAMP), JSON.stringify({ portalUrl, inputs: inputsHash(), at: new Date().toISOString() }, null, 2));
+  writeFileSync(
+    join(WEB_DIR, STAMP),
+    JSON.stringify({ portalUrl, inputs: inputsHash(), at: new Date().toISOString() }, null, 2),
+  );
 }
 
 export function buildIsCurrent(portalUrl = PORTAL_URL) {
   const stamp = buildStamp();
-  return !!stamp && stamp.portalUrl === portalUrl && stamp.inputs === inputsHash() && existsSync(join(WEB_DIR, 'index.html'));
+  return (
+    !!stamp &&
+    stamp.portalUrl === portalUrl &&
+    stamp.inputs === inputsHash() &&
+    existsSync(join(WEB_DIR, 'index.html'))
+  );
 }
 
 /** Builds the browser build unless the one on disk was made from the same sources for the same portal. */
@@ -64,7 +72,10 @@ export function ensureWebBuild({ force = false } = {}) {
     console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
     return;
   }
-  const result = spawnSync(process.execPath, [join(ROOT, 'tools/build-web.mjs')], { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(process.execPath, [join(ROOT, 'tools/build-web.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('The browser build failed.');
 }
 
@@ -72,12 +83,22 @@ export function ensureWebBuild({ force = false } = {}) {
  * Starts the simulator as a child process serving the browser build; resolves once it answers.
  * `stop()` ends that process (and only it).
  */
-export async function startSim({ port = PORT, web = WEB_DIR, delayMs = 0, quiet = true, inherit = false } = {}) {
-  const args = [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'tools/portal-sim/main.ts'), '--port', String(port)];
+export async function startSim({
+  port = PORT,
+  web = WEB_DIR,
+  delayMs = 0,
+  quiet = true,
+  inherit = false,
+} = {}) {
+  // One process (no tsx wrapper), so stop() ends the simulator itself.
+  const args = ['--import', 'tsx', join(ROOT, 'tools/portal-sim/main.ts'), '--port', String(port)];
   if (web) args.push('--web', web);
   if (delayMs) args.push('--delay', String(delayMs));
   if (quiet) args.push('--quiet');
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   if (!inherit) {
     child.stdout.on('data', (d) => (output += d));

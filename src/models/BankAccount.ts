@@ -9,6 +9,8 @@ export interface BankAccount {
   readonly logo_link: string | null;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const BankAccount = {
   fromJson(json: unknown): BankAccount {
     const o = asObject(json, 'a bank');

@@ -10,6 +10,8 @@ export interface BillOrg {
   readonly logo: string | null;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const BillOrg = {
   fromJson(json: unknown): BillOrg {
     const o = asObject(json, 'a biller');

@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readOptional,
-  readParsed,
-  readText,
-  readTrimmed,
-  type JsonObject,
-} from './read';
+import { asObject, readOptional, readParsed, readText, readTrimmed, type JsonObject } from './read';
 
 /** One of the up to four logos of a calling card, with its caption and download link. */
 export interface CardLogo {
@@ -67,6 +60,8 @@ function readFlags(o: JsonObject): CardFlag[] {
   return flags;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CardPackage = {
   fromJson(json: unknown): CardPackage {
     const o = asObject(json, 'a card');
@@ -92,15 +87,23 @@ export const CardPackage = {
   },
 };
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CardLogo = {
   imageFor(logo: CardLogo, base: string): string | null {
-    return logo.logo_upload !== null ? `${base}/images/upload_logos/${logo.logo_upload}` : logo.logo_url;
+    return logo.logo_upload !== null
+      ? `${base}/images/upload_logos/${logo.logo_upload}`
+      : logo.logo_url;
   },
 };
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CardFlag = {
   imageFor(flag: CardFlag, base: string): string | null {
-    return flag.flag_upload !== null ? `${base}/images/upload_flags/${flag.flag_upload}` : flag.flag;
+    return flag.flag_upload !== null
+      ? `${base}/images/upload_flags/${flag.flag_upload}`
+      : flag.flag;
   },
   /** The country name under an uploaded flag picture; a flag given only as text has none. */
   caption(flag: CardFlag): string | null {

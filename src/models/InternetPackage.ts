@@ -8,6 +8,8 @@ export interface InternetPackage {
   readonly description: string | null;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const InternetPackage = {
   fromJson(json: unknown): InternetPackage {
     const o = asObject(json, 'a package');

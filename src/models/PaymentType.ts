@@ -9,6 +9,8 @@ export interface PaymentType {
   readonly payment_type: string;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const PaymentType = {
   fromJson(json: unknown): PaymentType {
     const o = asObject(json, 'a payment type');

@@ -13,6 +13,8 @@ export interface ServiceItem {
   readonly max_digit: number;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ServiceItem = {
   fromJson(json: unknown): ServiceItem {
     const o = asObject(json, 'a service');

@@ -7,6 +7,8 @@ export interface SocialLink {
   readonly url: string | null;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SocialLink = {
   fromJson(json: unknown): SocialLink {
     const o = asObject(json, 'a social link');

@@ -22,6 +22,8 @@ export interface TransactionItem {
   readonly kind: string | null;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const TransactionItem = {
   fromJson(json: unknown): TransactionItem {
     const o = asObject(json, 'a transaction');

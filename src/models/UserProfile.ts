@@ -22,6 +22,8 @@ export interface UserProfile {
   readonly api_call_count: number;
 }
 
+// The record's companion: its reader and derived values.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UserProfile = {
   fromJson(json: unknown): UserProfile {
     const o = asObject(json, '"user"');

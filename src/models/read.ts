@@ -20,7 +20,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The object a record is read from; anything else fails the read. */
 export function asObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new RecordFormatError(`Unexpected response: ${what} is not an object.`);
+  if (!isJsonObject(value))
+    throw new RecordFormatError(`Unexpected response: ${what} is not an object.`);
   return value;
 }
 
@@ -30,7 +31,8 @@ export function asObject(value: unknown, what: string): JsonObject {
  */
 export function objectList(value: unknown, key: string): JsonObject[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`Unexpected response: "${key}" is not a list.`);
+  if (!Array.isArray(value))
+    throw new RecordFormatError(`Unexpected response: "${key}" is not a list.`);
   return value.filter(isJsonObject);
 }
 
@@ -58,7 +60,11 @@ export function readWhole(json: JsonObject, key: string, fallback: number): numb
 /** A JSON number taken as a real number. */
 export function readReal(json: JsonObject, key: string): number | null;
 export function readReal(json: JsonObject, key: string, fallback: number): number;
-export function readReal(json: JsonObject, key: string, fallback: number | null = null): number | null {
+export function readReal(
+  json: JsonObject,
+  key: string,
+  fallback: number | null = null,
+): number | null {
   const value = numberAt(json, key);
   return value === undefined ? fallback : value;
 }
@@ -66,7 +72,11 @@ export function readReal(json: JsonObject, key: string, fallback: number | null 
 /** Any value's text form. */
 export function readText(json: JsonObject, key: string): string | null;
 export function readText(json: JsonObject, key: string, fallback: string): string;
-export function readText(json: JsonObject, key: string, fallback: string | null = null): string | null {
+export function readText(
+  json: JsonObject,
+  key: string,
+  fallback: string | null = null,
+): string | null {
   return textForm(present(json, key)) ?? fallback;
 }
 

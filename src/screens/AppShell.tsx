@@ -14,9 +14,10 @@ import { useDialogs } from '../widgets/DialogHost';
 import { useSnack } from '../widgets/SnackHost';
 import { useUpdateDialog } from '../widgets/UpdateHost';
 import type { DashboardHandle } from './DashboardScreen';
+import { clearTransactionCache, type TransactionsScreenHandle } from './TransactionsScreen';
 import { ShellAppBar } from './shell/ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './shell/ShellBody';
-import { ShellBodyContext, type HistoryHandle, type ShellBodyApi } from './shell/shellBodyContext';
+import { ShellBodyContext, type ShellBodyApi } from './shell/shellBodyContext';
 import { ShellBottomBar } from './shell/ShellBottomBar';
 import { ShellDrawer } from './shell/ShellDrawer';
 import {
@@ -63,7 +64,7 @@ export function AppShell() {
   const drawerRef = useRef(false);
   const body = useRef<BodyNavigator | null>(null);
   const dashboardRef = useRef<DashboardHandle | null>(null);
-  const historyRef = useRef<HistoryHandle | null>(null);
+  const historyRef = useRef<TransactionsScreenHandle | null>(null);
   const updateOpened = useRef(false);
   const lastBack = useRef<number | null>(null);
   const exitOpen = useRef(false);
@@ -148,7 +149,9 @@ export function AppShell() {
   }, [platform, session, settings]);
 
   const tasks = useRef({ loadFlags, loadSiteInfo, fetchCounts, pingLocation });
-  tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pingLocation };
+  useEffect(() => {
+    tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pingLocation };
+  });
 
   // The start-up loads, the two timers and the foreground check live exactly as long as the shell.
   useEffect(() => {
@@ -159,7 +162,10 @@ export function AppShell() {
     void t.fetchCounts();
     const countTimer = setInterval(() => void tasks.current.fetchCounts(), COUNTS_INTERVAL_MS);
     void t.pingLocation();
-    const positionTimer = setInterval(() => void tasks.current.pingLocation(), POSITION_INTERVAL_MS);
+    const positionTimer = setInterval(
+      () => void tasks.current.pingLocation(),
+      POSITION_INTERVAL_MS,
+    );
     let appState = AppState.currentState;
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'active' && appState !== 'active') void tasks.current.loadSiteInfo();
@@ -234,7 +240,9 @@ export function AppShell() {
     return true;
   };
   const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -256,6 +264,7 @@ export function AppShell() {
     }
     // The next dealer must not see this one's data.
     repo.invalidate();
+    clearTransactionCache();
     if (mounted.current) {
       rootNav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
     }
@@ -276,7 +285,18 @@ export function AppShell() {
     }),
     [repo, go],
   );
-  const bodyApi = useMemo<ShellBodyApi>(() => ({ dashboardRef, historyRef, onTile }), [onTile]);
+  const bodyApi = useMemo<ShellBodyApi>(
+    () => ({
+      attachDashboard: (handle) => {
+        dashboardRef.current = handle;
+      },
+      attachHistory: (handle) => {
+        historyRef.current = handle;
+      },
+      onTile,
+    }),
+    [onTile],
+  );
 
   const tabs = bottomTabs(flags);
   const userName = session.username() || settings.rememberedUser || '—';
@@ -299,7 +319,7 @@ export function AppShell() {
       <View style={styles.body}>
         <ShellContext.Provider value={shellApi}>
           <ShellBodyContext.Provider value={bodyApi}>
-            <ShellBodyNavigator handle={body} />
+            <ShellBodyNavigator handleRef={body} />
           </ShellBodyContext.Provider>
         </ShellContext.Provider>
       </View>

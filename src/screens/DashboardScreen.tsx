@@ -125,7 +125,9 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
   const balanceKnown = useRef(false);
   const popup = useRef<PopupMessage | null>(null);
   const onTileRef = useRef(onTile);
-  onTileRef.current = onTile;
+  useEffect(() => {
+    onTileRef.current = onTile;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -137,9 +139,13 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
   const showPopupMessage = useCallback(async () => {
     const p = popup.current;
     if (!p || (p.message === '' && !p.imageUrl)) return;
-    await dialogs.show<void>((close) => <PopupContent popup={p} close={() => close()} />, undefined, {
-      style: popupDialogStyle,
-    });
+    await dialogs.show<void>(
+      (close) => <PopupContent popup={p} close={() => close()} />,
+      undefined,
+      {
+        style: popupDialogStyle,
+      },
+    );
   }, [dialogs]);
 
   useImperativeHandle(ref, () => ({ showPopupMessage }), [showPopupMessage]);
@@ -217,7 +223,9 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
   };
 
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  });
   useEffect(() => {
     loadRef.current();
   }, []);
@@ -327,7 +335,9 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
               horizontal
               data={socials}
               keyExtractor={(_l, i) => String(i)}
-              renderItem={({ item }) => <Social link={item} onPress={() => void openSocial(item)} />}
+              renderItem={({ item }) => (
+                <Social link={item} onPress={() => void openSocial(item)} />
+              )}
               showsHorizontalScrollIndicator={false}
               style={styles.socials}
               contentContainerStyle={styles.socialsInner}
@@ -369,7 +379,7 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
 function Tile({ qa, baseUrl, onPress }: { qa: QuickAction; baseUrl: string; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   const path = tileLogos[qa.key];
-  const logo = path && baseUrl && !failed ? `${baseUrl}/${path}` : null;
+  const logo = path && baseUrl && !failed ? `${baseUrl}/${encodeURI(path)}` : null;
   return (
     <View style={styles.tileCell}>
       <Pressable

@@ -55,6 +55,17 @@ const fallbackIcons: Record<string, IconName> = {
 // These services are sold on pages of their own, not by the recharge form.
 const OWN_PAGE_MODES = new Set(['Card', 'BankTransfer', 'BillPay']);
 
+type OpenTarget =
+  | { route: 'Placeholder'; params: BodyStackParamList['Placeholder'] }
+  | { route: 'RechargeForm'; params: BodyStackParamList['RechargeForm'] };
+
+/** The page a tapped tile opens, by its exact "amount_mode". */
+export function openTarget(item: ServiceItem): OpenTarget {
+  return OWN_PAGE_MODES.has(item.amount_mode)
+    ? { route: 'Placeholder', params: { title: item.name } }
+    : { route: 'RechargeForm', params: { service: item } };
+}
+
 /** The grid of the dealer's services in one selling category. */
 export function OperatorsScreen({ category }: OperatorsScreenProps) {
   const { session, settings } = useServices();
@@ -93,11 +104,9 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
   }, [repo, reload]);
 
   const open = (item: ServiceItem) => {
-    if (OWN_PAGE_MODES.has(item.amount_mode)) {
-      navigation.push('Placeholder', { title: item.name });
-    } else {
-      navigation.push('RechargeForm', { service: item });
-    }
+    const target = openTarget(item);
+    if (target.route === 'Placeholder') navigation.push('Placeholder', target.params);
+    else navigation.push('RechargeForm', target.params);
   };
 
   if (loader.status === 'loading') {

@@ -78,7 +78,7 @@ export function PinLoginScreen({ navigation }: Props) {
     try {
       await settings.setRememberedPass(null);
     } catch {
-      // The password page still opens; the dealer can clear the field.
+      // Forgotten in memory all the same, so the password page opens without it.
     }
     await attempts.reset();
     if (mounted.current) navigation.replace('Login');

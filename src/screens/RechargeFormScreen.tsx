@@ -275,6 +275,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           {...AppTheme.field}
           ref={numberRef}
           label={numberLabel(svc)}
+          accessibilityLabel={numberLabel(svc)}
           value={number}
           onChangeText={onNumberTyped}
           options={suggestNumbers(recent, number)}
@@ -299,6 +300,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           {...AppTheme.field}
           ref={amountRef}
           label="Amount (BDT)"
+          accessibilityLabel="Amount (BDT)"
           value={amount}
           onChangeText={(t) => setAmount(t.replace(/[^0-9.]/g, ''))}
           keyboardType="decimal-pad"
@@ -316,6 +318,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
               {...AppTheme.field}
               ref={packageRef}
               label="Package code / description"
+              accessibilityLabel="Package code / description"
               value={packageText}
               onChangeText={setPackageText}
               returnKeyType="next"
@@ -350,6 +353,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           {...AppTheme.field}
           ref={pinRef}
           label="PIN code"
+          accessibilityLabel="PIN code"
           value={pin}
           onChangeText={(t) => setPin(t.replace(/[^0-9]/g, ''))}
           secureTextEntry

@@ -50,7 +50,8 @@ export function SplashScreen({ navigation }: Props) {
   const updates = useUpdateDialog();
   const [siteName, setSiteName] = useState(settings.siteName);
   const [logoUrl, setLogoUrl] = useState(settings.siteLogoUrl);
-  const [logoFailed, setLogoFailed] = useState(false);
+  // A logo address whose picture failed shows the app icon.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const started = useRef(false);
   const shown = useRef(true);
 
@@ -61,6 +62,7 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, []);
 
+  // The sign-in page that follows then shows the logo at once.
   useEffect(() => {
     if (logoUrl) Image.prefetch(logoUrl).catch(() => false);
   }, [logoUrl]);
@@ -103,10 +105,10 @@ export function SplashScreen({ navigation }: Props) {
       <View style={styles.circle}>
         <Image
           testID="splash-logo"
-          source={logoUrl && !logoFailed ? { uri: logoUrl } : appIcon}
+          source={logoUrl && logoUrl !== failedLogo ? { uri: logoUrl } : appIcon}
           placeholder={appIcon}
           contentFit="contain"
-          onError={() => setLogoFailed(true)}
+          onError={() => setFailedLogo(logoUrl)}
           style={styles.logo}
         />
       </View>

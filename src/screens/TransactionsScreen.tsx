@@ -7,6 +7,7 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type ReactNode,
   type Ref,
 } from 'react';
 import {
@@ -47,8 +48,10 @@ export interface TransactionsScreenHandle {
 }
 
 export interface TransactionsScreenProps {
-  /** "Pending", "Success", "Refund" or "All"; the dealer can change it with the chips. */
-  status: TransactionStatus;
+  /** The first status filter (a `TransactionStatus` word); the dealer can change it with the chips. */
+  status: string;
+  /** The kind and status chip rows; shown unless false. */
+  showFilters?: boolean;
   ref?: Ref<TransactionsScreenHandle>;
 }
 
@@ -85,7 +88,7 @@ function useShownRef() {
 }
 
 /** The dealer's transactions by status, kind and number, 20 to a page, with the detail sheet. */
-export function TransactionsScreen({ status, ref }: TransactionsScreenProps) {
+export function TransactionsScreen({ status, showFilters = true, ref }: TransactionsScreenProps) {
   const { session, settings } = useServices();
   const { view, filter, load, applyFilter, canReloadSilently } = useTransactionHistory(
     session,
@@ -150,6 +153,7 @@ export function TransactionsScreen({ status, ref }: TransactionsScreenProps) {
   };
 
   const openDetail = useCallback((item: TransactionItem) => setDetail(item), []);
+  const closeDetail = useCallback(() => setDetail(null), []);
 
   const body = () => {
     if (view.loading) {
@@ -246,26 +250,30 @@ export function TransactionsScreen({ status, ref }: TransactionsScreenProps) {
           }
         />
       </View>
-      <ChipRow>
-        {KIND_CHIPS.map(([label, kind]) => (
-          <FilterChip
-            key={kind}
-            label={label}
-            selected={filter.kind === kind}
-            onPress={() => applyFilter({ kind: filter.kind === kind ? 'all' : kind })}
-          />
-        ))}
-      </ChipRow>
-      <ChipRow>
-        {STATUS_CHIPS.map((word) => (
-          <FilterChip
-            key={word}
-            label={word}
-            selected={filter.status === word}
-            onPress={() => applyFilter({ status: word })}
-          />
-        ))}
-      </ChipRow>
+      {showFilters ? (
+        <>
+          <ChipRow>
+            {KIND_CHIPS.map(([label, kind]) => (
+              <FilterChip
+                key={kind}
+                label={label}
+                selected={filter.kind === kind}
+                onPress={() => applyFilter({ kind: filter.kind === kind ? 'all' : kind })}
+              />
+            ))}
+          </ChipRow>
+          <ChipRow>
+            {STATUS_CHIPS.map((word) => (
+              <FilterChip
+                key={word}
+                label={word}
+                selected={filter.status === word}
+                onPress={() => applyFilter({ status: word })}
+              />
+            ))}
+          </ChipRow>
+        </>
+      ) : null}
       {filter.status === 'Pending' && !view.loading && view.error == null ? (
         <View style={styles.totalBox}>
           <View style={styles.totalPill} testID="pending-total">
@@ -275,18 +283,13 @@ export function TransactionsScreen({ status, ref }: TransactionsScreenProps) {
       ) : null}
       <View style={styles.body}>{body()}</View>
       {detail ? (
-        <DetailSheet
-          t={detail}
-          baseUrl={baseUrl}
-          siteName={siteName}
-          onClose={() => setDetail(null)}
-        />
+        <DetailSheet t={detail} baseUrl={baseUrl} siteName={siteName} onClose={closeDetail} />
       ) : null}
     </View>
   );
 }
 
-function ChipRow({ children }: { children: React.ReactNode }) {
+function ChipRow({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       horizontal

@@ -18,8 +18,7 @@ export enum ServiceCategory {
 /** The members in order (index 0 to 10). */
 export const serviceCategories: readonly ServiceCategory[] = Object.values(ServiceCategory);
 
-const inRange = (item: ServiceItem, low: number, high: number) =>
-  item.id >= low && item.id <= high;
+const inRange = (item: ServiceItem, low: number, high: number) => item.id >= low && item.id <= high;
 
 const wallet = (item: ServiceItem, upper: string, lower: string) =>
   ServiceItem.isMobileBanking(item) &&

@@ -47,7 +47,11 @@ beforeEach(async () => {
     crypto: new FakeCrypto(),
   });
   await settings.load();
-  const session = new SessionClient(settings, { http: nodeHttp, files: new NodeFiles(root), device });
+  const session = new SessionClient(settings, {
+    http: nodeHttp,
+    files: new NodeFiles(root),
+    device,
+  });
   await session.init();
   clock = 1_000_000;
   repo = new ServicesRepo(session, () => clock);
@@ -106,14 +110,21 @@ test('an answer without "services" is an empty catalogue, cached like any other'
 test.each<[string, Reply, new (...args: never[]) => Error]>([
   ['a refused answer', { body: { status: 'error', message: 'Session expired' } }, ApiException],
   ['a server error', { status: 500, body: 'oops' }, ApiException],
-  ['"services" that is not a list', { body: { status: 'success', services: { id: 1 } } }, RecordFormatError],
-  ['a service id sent as text', { body: { status: 'success', services: [{ id: '1' }] } }, RecordFormatError],
-])('%s fails the read and keeps the held list', async (_, bad, kind) => {
+  [
+    '"services" that is not a list',
+    { body: { status: 'success', services: { id: 1 } } },
+    RecordFormatError,
+  ],
+  [
+    'a service id sent as text',
+    { body: { status: 'success', services: [{ id: '1' }] } },
+    RecordFormatError,
+  ],
+])('%s fails the read; the next read asks again', async (_, bad, kind) => {
   await repo.all();
   clock += 10 * MINUTE;
   reply = bad;
   await expect(repo.all()).rejects.toBeInstanceOf(kind);
-  // The stale list is still held but not trusted: the next read asks again.
   reply = { body: { status: 'success', services: SERVICES } };
   expect(await repo.all()).toHaveLength(4);
   expect(catalogueRequests()).toHaveLength(3);

@@ -3,10 +3,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -62,7 +59,7 @@ export interface RenderWithAppOptions {
    * Further screens of the same stack, by route name, so that `navigation.navigate(...)` lands
    * somewhere the test can inspect (`app.navigation.getCurrentRoute()`).
    */
-  screens?: Record<string, ComponentType<NativeStackScreenProps<ParamListBase>>>;
+  screens?: Record<string, ScreenComponent>;
   /** What `useShell()` gives; a `ServicesRepo` over the session and a recording `openItem` unless given. */
   shell?: Partial<ShellApi>;
 }
@@ -76,6 +73,13 @@ export interface AppRender extends RenderResult {
   /** The destinations passed to `useShell().openItem`, oldest first. */
   openedItems: string[];
 }
+
+/**
+ * A screen component as a test passes it. Screens type their props against their own param list
+ * (`NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>`), which no single type covers,
+ * hence `any`.
+ */
+export type ScreenComponent = ComponentType<any>;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -93,9 +97,13 @@ const metrics = {
  *   const app = await renderWithApp(<NoticesScreen />);
  *   app.platform.http.on('/ajax_load/my_notices.php', { status: 'success', notices: [] });
  *   expect(await app.findByText('No notices')).toBeTruthy();
+ *
+ * Snack bars go on timers: tests that wait for one to go run quickest under `jest.useFakeTimers()`.
+ * Prefer `expect(queryBy...(...)).toBeNull()` outside `waitFor`, or `waitForElementToBeRemoved`:
+ * a failing `toBeNull()` inside `waitFor` prints a whole fiber each round and slows it to seconds.
  */
 export async function renderWithApp(
-  ui: ReactElement | ComponentType<NativeStackScreenProps<ParamListBase>>,
+  ui: ReactElement | ScreenComponent,
   options: RenderWithAppOptions = {},
 ): Promise<AppRender> {
   const services = options.services ?? (await createTestServices());
@@ -134,5 +142,11 @@ export async function renderWithApp(
   );
   // Let the navigator mount its first screen and the screen start its first load.
   await act(async () => {});
-  return Object.assign(result, { services, platform: services.platform, navigation, shell, openedItems });
+  return Object.assign(result, {
+    services,
+    platform: services.platform,
+    navigation,
+    shell,
+    openedItems,
+  });
 }

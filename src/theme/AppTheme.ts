@@ -34,8 +34,9 @@ const colors: MD3Theme['colors'] = {
   onPrimaryContainer: '#00391F',
   secondary: '#4E6356',
   onSecondary: white,
-  secondaryContainer: '#D0E8D7',
-  onSecondaryContainer: '#0B1F14',
+  // Selected chips, segments and drawer items: soft green with a green label.
+  secondaryContainer: palette.softGreen,
+  onSecondaryContainer: palette.brandGreen,
   tertiary: '#3B6471',
   onTertiary: white,
   tertiaryContainer: '#BFE9F9',

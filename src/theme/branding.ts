@@ -1,5 +1,4 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /** The packaged app icon; stands in for the portal's logo when its address is unknown or fails. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const appIcon: ImageSourcePropType = require('../../assets/branding/app_icon.png');

@@ -74,7 +74,9 @@ export function bdtCurrencyFormat(): MoneyFormat {
 /** Without decimals when whole, else exactly two, no grouping: "50", "49.50". */
 export function formatWholeOrTwo(amount: number): string {
   const whole = formatFixed(amount, 0, false);
-  return Number.isFinite(amount) && Number.isInteger(amount) ? whole : formatFixed(amount, 2, false);
+  return Number.isFinite(amount) && Number.isInteger(amount)
+    ? whole
+    : formatFixed(amount, 2, false);
 }
 
 /** The "৳" form of the recharge form and the package list: "৳50", "৳49.50". */

@@ -46,14 +46,19 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
   const seq = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
-  loadRef.current = load;
   const isEmptyRef = useRef(options.isEmpty ?? defaultIsEmpty);
-  isEmptyRef.current = options.isEmpty ?? defaultIsEmpty;
+  // The newest closures, so a reload uses the screen's current filter.
+  useEffect(() => {
+    loadRef.current = load;
+    isEmptyRef.current = options.isEmpty ?? defaultIsEmpty;
+  });
 
   const run = useCallback(async (pull: boolean) => {
     const mine = ++seq.current;
     setState((s) =>
-      pull ? { ...s, refreshing: true } : { ...s, status: 'loading', error: null, refreshing: false },
+      pull
+        ? { ...s, refreshing: true }
+        : { ...s, status: 'loading', error: null, refreshing: false },
     );
     let outcome: { ok: true; data: T } | { ok: false; error: string };
     try {
@@ -83,6 +88,8 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
   }, []);
 
   useEffect(() => {
+    // Starting the request is the effect; marking the screen busy goes with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void run(false);
     // The caller's deps decide when a new load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

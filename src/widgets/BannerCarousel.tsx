@@ -31,8 +31,10 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const live = useRef({ index: 0, width: 0, count: slides.length });
-  live.current.count = slides.length;
-  live.current.width = width;
+  useEffect(() => {
+    live.current.count = slides.length;
+    live.current.width = width;
+  });
 
   const show = (page: number) => {
     live.current.index = page;

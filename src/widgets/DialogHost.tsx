@@ -58,12 +58,15 @@ export interface Dialogs {
    * A dialog of the caller's own making: `render` gets `close(value)`; dismissing resolves
    * `dismissValue`. Rendered inside Paper's `Dialog`, so it may use `Dialog.Title` and the like.
    */
-  show<T>(render: (close: (value: T) => void) => ReactNode, dismissValue: T, options?: ShowOptions): Promise<T>;
+  show<T>(
+    render: (close: (value: T) => void) => ReactNode,
+    dismissValue: T,
+    options?: ShowOptions,
+  ): Promise<T>;
 }
 
 interface Entry {
   id: number;
-  visible: boolean;
   dismissable: boolean;
   style?: StyleProp<ViewStyle>;
   content: ReactNode;
@@ -71,9 +74,6 @@ interface Entry {
 }
 
 const DialogContext = createContext<Dialogs | null>(null);
-
-// Closed dialogs stay mounted for Paper's fade-out before they are dropped.
-const FADE_MS = 300;
 
 /** Renders the app's dialogs; place it once inside PaperProvider, around the navigation. */
 export function DialogHostProvider({ children }: { children: ReactNode }) {
@@ -106,11 +106,8 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
           settled = true;
           pending.current.delete(dismiss);
           resolve(value);
-          if (!mounted.current) return;
-          setEntries((list) => list.map((e) => (e.id === id ? { ...e, visible: false } : e)));
-          setTimeout(() => {
-            if (mounted.current) setEntries((list) => list.filter((e) => e.id !== id));
-          }, FADE_MS);
+          // Gone at once: the next step (a result popup, a field error) shows without a wait.
+          if (mounted.current) setEntries((list) => list.filter((e) => e.id !== id));
         };
         const dismiss = () => close(dismissValue);
         pending.current.add(dismiss);
@@ -120,7 +117,6 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
         }
         const entry: Entry = {
           id,
-          visible: true,
           dismissable: options.dismissable ?? true,
           style: options.style,
           content: render(close),
@@ -207,7 +203,7 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
       {entries.map((e) => (
         <Dialog
           key={e.id}
-          visible={e.visible}
+          visible
           dismissable={e.dismissable}
           dismissableBackButton={e.dismissable}
           onDismiss={e.dismiss}

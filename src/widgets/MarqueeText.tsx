@@ -28,7 +28,9 @@ export function MarqueeText({ text, style, speed }: MarqueeTextProps) {
   const viewport = useRef<number | null>(null);
   const content = useRef<number | null>(null);
   const speedRef = useRef(speed);
-  speedRef.current = speed;
+  useEffect(() => {
+    speedRef.current = speed;
+  });
 
   useEffect(() => {
     let frame = 0;

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../services/AppServices';
@@ -26,7 +26,7 @@ export interface PinPadProps {
 }
 
 function Dot({ on, color }: { on: boolean; color: string }) {
-  const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: on ? 1 : 0,

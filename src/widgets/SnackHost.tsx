@@ -62,7 +62,9 @@ export function SnackHostProvider({ children }: { children: ReactNode }) {
           key={current.id}
           visible={current.visible}
           duration={current.duration}
-          onDismiss={() => setCurrent((c) => (c && c.id === current.id ? { ...c, visible: false } : c))}
+          onDismiss={() =>
+            setCurrent((c) => (c && c.id === current.id ? { ...c, visible: false } : c))
+          }
           style={[styles.bar, { backgroundColor: current.background }]}
         >
           <Text style={styles.text}>{current.message}</Text>

@@ -9,15 +9,15 @@ import type { InstallerFacility } from '../platform/installer/types';
 /** The dialog's texts. */
 export const UPDATE_TEXTS = {
   title: 'অ্যাপ আপডেট',
-  initial: 'নতুন আপডেট পাওয়া গেছে। আপডেট করুন।',
+  initial: 'নতুন আপডেট পাওয়া গেছে। আপডেট করুন।',
   button: 'Update Now',
-  wait: 'দয়া করে অপেক্ষা করুন...',
+  wait: 'দয়া করে অপেক্ষা করুন...',
   downloading: 'ডাউনলোড হচ্ছে...',
   progress: 'ডাউনলোড হচ্ছে: ',
   finished: 'ডাউনলোড শেষ। ইন্সটল করা হচ্ছে...',
   present: 'ডাউনলোড করা আছে। ইন্সটল করা হচ্ছে...',
-  installProblem: 'ইন্সটল করতে সমস্যা হয়েছে: ',
-  failed: 'ডাউনলোড ব্যর্থ হয়েছে। আবার চেষ্টা করুন।',
+  installProblem: 'ইন্সটল করতে সমস্যা হয়েছে: ',
+  failed: 'ডাউনলোড ব্যর্থ হয়েছে। আবার চেষ্টা করুন।',
 } as const;
 
 /** Jenkins one-at-a-time hash of the UTF-16 code units, kept to its low 30 bits; never 0. */

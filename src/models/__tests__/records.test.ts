@@ -34,7 +34,12 @@ describe('ServiceItem', () => {
   });
 
   test('null values read as absent ones', () => {
-    const item = ServiceItem.fromJson({ id: null, amount_mode: null, min_amount: null, logo: null });
+    const item = ServiceItem.fromJson({
+      id: null,
+      amount_mode: null,
+      min_amount: null,
+      logo: null,
+    });
     expect(item).toMatchObject({ id: 0, amount_mode: 'Yes', min_amount: null, logo: null });
   });
 
@@ -155,7 +160,12 @@ describe('TransactionItem', () => {
   });
 
   test('numbers sent in text fields keep their text form', () => {
-    const t = TransactionItem.fromJson({ number: 1712345678, trxid: 99, amount: 20.5, status: true });
+    const t = TransactionItem.fromJson({
+      number: 1712345678,
+      trxid: 99,
+      amount: 20.5,
+      status: true,
+    });
     expect(t).toMatchObject({ number: '1712345678', trxid: '99', amount: 20.5, status: 'true' });
   });
 });
@@ -280,14 +290,22 @@ describe('CardPackage', () => {
 
   test('texts are trimmed or optional as read', () => {
     expect(
-      CardPackage.fromJson({ id: '12', com_name: ' Amaze ', details: ' 30 days ', website_name: '' }),
+      CardPackage.fromJson({
+        id: '12',
+        com_name: ' Amaze ',
+        details: ' 30 days ',
+        website_name: '',
+      }),
     ).toMatchObject({ id: 12, com_name: 'Amaze', details: ' 30 days ', website_name: null });
   });
 });
 
 describe('BankAccount and BillOrg', () => {
   test.each<[Record<string, unknown>, string | null]>([
-    [{ logo_upload: 'dbbl.png', logo_link: 'https://x/l.png' }, `${BASE}/images/bank_images/dbbl.png`],
+    [
+      { logo_upload: 'dbbl.png', logo_link: 'https://x/l.png' },
+      `${BASE}/images/bank_images/dbbl.png`,
+    ],
     [{ logo_upload: '  ', logo_link: ' https://x/l.png ' }, 'https://x/l.png'],
     [{}, null],
   ])('bank logo of %p is %p', (json, url) => {

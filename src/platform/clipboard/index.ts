@@ -4,6 +4,7 @@ import type { ClipboardFacility } from './types';
 
 export const clipboard: ClipboardFacility = {
   async copy(text) {
-    if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text.');
+    if (!(await Clipboard.setStringAsync(text)))
+      throw new Error('The clipboard did not take the text.');
   },
 };

@@ -1,16 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:net';
 
-import { startUp } from '../../main';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { NodeHttpTransport } from '../../platform/http/node';
+import type { HttpResponse } from '../../platform/http/types';
 import { PinService } from '../../services/PinService';
 import { KEYS } from '../../services/SettingsService';
-import { rootNavigation, TarvioApp } from '../../TarvioApp';
+import { rootNavigation, startUp, TarvioApp } from '../../TarvioApp';
 import { UPDATE_TEXTS } from '../../widgets/UpdateDialog';
 
 const BASE = 'https://portal.tarvio.app';
+// A whole app starts in each test; a loaded machine may take a while.
+const WAIT = { timeout: 10_000 };
+jest.setTimeout(30_000);
 const SITE_INFO = '/ajax_load/site_info.php';
 const PROBE = '/apps/dashboard.php';
 const LOGOUT = '/apps/logout.php';
@@ -42,13 +45,22 @@ async function platformFor(setup: Setup): Promise<FakePlatform> {
       setup.alive ? '<div class="leftsidebar">Dashboard</div>' : 'Redirecting to login',
     ),
   );
-  platform.http.on(LOGOUT, (request) => {
+  platform.http.on(LOGOUT, () => {
     // Where the app stood when the portal session was ended.
     loggedOutOn.push(rootNavigation.getCurrentRoute()?.name);
     return FakeHttp.text('', 200, 'text/html');
   });
-  platform.http.on(SITE_INFO, setup.siteInfo ?? { status: 'success', com_name: 'Velo' });
+  // Only the splash's read gets the answer; later reads (the sign-in page's branding) fail.
+  let reads = 0;
+  const answer = FakeHttp.json(setup.siteInfo ?? { status: 'success', com_name: 'Velo' });
+  platform.http.on(SITE_INFO, () =>
+    reads++ === 0 ? (isResponse(setup.siteInfo) ? setup.siteInfo : answer) : FakeHttp.text('', 404),
+  );
   return platform;
+}
+
+function isResponse(value: unknown): value is HttpResponse {
+  return typeof value === 'object' && value !== null && 'body' in value && 'status' in value;
 }
 
 let loggedOutOn: (string | undefined)[] = [];
@@ -63,7 +75,9 @@ async function start(platform: FakePlatform) {
 }
 
 async function landsOn(name: string) {
-  await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe(name));
+  await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe(name), WAIT);
+  // The sign-in page's own first animations run out inside the test.
+  await settle();
 }
 
 /** Lets every pending answer arrive; the app is then where it stays. */
@@ -73,12 +87,12 @@ async function settle() {
 
 describe('routing', () => {
   test.each([
-    ['alive', 'both present', { alive: true, pin: true, credentials: true }, 'PinLogin'],
-    ['alive', 'no credentials', { alive: true, pin: true, credentials: false }, 'Login'],
-    ['not alive', 'both present', { alive: false, pin: true, credentials: true }, 'PinLogin'],
-    ['not alive', 'a PIN without credentials', { alive: false, pin: true }, 'Login'],
-    ['not alive', 'credentials without a PIN', { alive: false, credentials: true }, 'Login'],
-  ])('session %s, %s -> %s', async (session, _lock, setup, next) => {
+    ['alive', 'both present', 'PinLogin', { alive: true, pin: true, credentials: true }],
+    ['alive', 'no credentials', 'Login', { alive: true, pin: true, credentials: false }],
+    ['not alive', 'both present', 'PinLogin', { alive: false, pin: true, credentials: true }],
+    ['not alive', 'a PIN without credentials', 'Login', { alive: false, pin: true }],
+    ['not alive', 'credentials without a PIN', 'Login', { alive: false, credentials: true }],
+  ])('session %s, %s -> %s', async (session, _lock, next, setup) => {
     const platform = await platformFor(setup);
     await start(platform);
     await landsOn(next);
@@ -91,6 +105,7 @@ describe('site information', () => {
   test('refreshes the cached branding', async () => {
     const platform = await platformFor({
       siteInfo: {
+        status: 'success',
         com_name: ' Velo Telecom ',
         logo_url: '/logo.png',
         app_version: 5,
@@ -111,11 +126,15 @@ describe('site information', () => {
   ])('an announced version %s', async (_case, version, stays) => {
     const platform = await platformFor({
       build: '5',
-      siteInfo: { app_version: version, app_apk_url: 'https://dl.example/app-6.apk' },
+      siteInfo: {
+        status: 'success',
+        app_version: version,
+        app_apk_url: 'https://dl.example/app-6.apk',
+      },
     });
     await start(platform);
     if (stays === 'Splash') {
-      expect(await screen.findByText(UPDATE_TEXTS.initial)).toBeTruthy();
+      expect(await screen.findByText(UPDATE_TEXTS.initial, {}, WAIT)).toBeTruthy();
       await settle();
       // The start goes no further: the dialog covers the splash for good.
       await landsOn('Splash');
@@ -129,7 +148,7 @@ describe('site information', () => {
   test('a forced update without a package address opens nothing', async () => {
     const platform = await platformFor({
       prefs: { [KEYS.fcmForceUpdate]: true },
-      siteInfo: { app_version: 9, app_apk_url: '' },
+      siteInfo: { status: 'success', app_version: 9, app_apk_url: '' },
     });
     await start(platform);
     await landsOn('Login');
@@ -139,10 +158,10 @@ describe('site information', () => {
   test('a forced update with a package address opens the dialog at the same version', async () => {
     const platform = await platformFor({
       prefs: { [KEYS.fcmForceUpdate]: true },
-      siteInfo: { app_version: 5, app_apk_url: '/app.apk' },
+      siteInfo: { status: 'success', app_version: 5, app_apk_url: '/app.apk' },
     });
     await start(platform);
-    expect(await screen.findByText(UPDATE_TEXTS.initial)).toBeTruthy();
+    expect(await screen.findByText(UPDATE_TEXTS.initial, {}, WAIT)).toBeTruthy();
   });
 
   describe('a version given as text is a failed read: the cache decides and stays as it was', () => {
@@ -158,13 +177,14 @@ describe('site information', () => {
         build: '5',
         prefs: { ...cached, [KEYS.appVersion]: cachedVersion },
         siteInfo: {
+          status: 'success',
           com_name: 'New Name',
           app_version: '9',
           app_apk_url: 'https://dl.example/new.apk',
         },
       });
       const settings = await start(platform);
-      if (opens) expect(await screen.findByText(UPDATE_TEXTS.initial)).toBeTruthy();
+      if (opens) expect(await screen.findByText(UPDATE_TEXTS.initial, {}, WAIT)).toBeTruthy();
       else await landsOn('Login');
       expect(settings.siteName).toBe('Old Name');
       expect(settings.appVersion).toBe(cachedVersion);

@@ -107,7 +107,12 @@ export function LowBalanceContent({
   );
 }
 
-export const popupDialogStyle = { borderRadius: 14, maxWidth: 480, width: '90%', alignSelf: 'center' } as const;
+export const popupDialogStyle = {
+  borderRadius: 14,
+  maxWidth: 480,
+  width: '90%',
+  alignSelf: 'center',
+} as const;
 export const lowBalanceDialogStyle = {
   borderRadius: 14,
   maxWidth: 400,

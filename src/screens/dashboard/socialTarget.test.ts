@@ -8,10 +8,7 @@ describe('where a social link opens', () => {
     ['tg://resolve?domain=x', { kind: 'external', url: 'tg://resolve?domain=x' }],
     ['https://wa.me/8801711000000', { kind: 'external', url: 'https://wa.me/8801711000000' }],
     ['wa.me/8801711000000', { kind: 'external', url: 'https://wa.me/8801711000000' }],
-    [
-      'https://chat.whatsapp.com/AbC',
-      { kind: 'external', url: 'https://chat.whatsapp.com/AbC' },
-    ],
+    ['https://chat.whatsapp.com/AbC', { kind: 'external', url: 'https://chat.whatsapp.com/AbC' }],
     ['https://t.me/tarvio', { kind: 'external', url: 'https://t.me/tarvio' }],
     ['facebook.com/tarvio', { kind: 'browser', url: 'https://facebook.com/tarvio' }],
     ['http://youtube.com/@x', { kind: 'browser', url: 'http://youtube.com/@x' }],

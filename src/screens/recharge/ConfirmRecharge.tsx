@@ -55,7 +55,7 @@ export function ConfirmRecharge({
 }: ConfirmRechargeProps) {
   const pkg = packageText.trim();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="confirm-recharge">
       <View style={[styles.head, headGradient]}>
         <View style={styles.headRow}>
           <HeadLogo service={service} baseUrl={baseUrl} />
@@ -88,9 +88,11 @@ export function ConfirmRecharge({
 
       <View style={styles.body}>
         <Text style={styles.amountCaption}>Recharge amount</Text>
-        <Text style={styles.amount}>{confirmAmountText(figures.amount)}</Text>
+        <Text style={styles.amount} testID="confirm-amount">
+          {confirmAmountText(figures.amount)}
+        </Text>
         {pkg !== '' ? (
-          <View style={styles.packageBox}>
+          <View style={styles.packageBox} testID="confirm-package">
             <MaterialCommunityIcons name="package-variant" size={18} color={palette.brandGreen} />
             <Text style={styles.packageText}>{pkg}</Text>
           </View>
@@ -119,6 +121,7 @@ export function ConfirmRecharge({
             value={totalText(figures.total)}
             valueColor={palette.brandGreen}
             bold
+            testID="confirm-total"
           />
         </View>
       </View>
@@ -171,16 +174,28 @@ interface BreakdownRowProps {
   value: string;
   valueColor: string;
   bold?: boolean;
+  testID?: string;
 }
 
-function BreakdownRow({ icon, color, label, value, valueColor, bold = false }: BreakdownRowProps) {
+function BreakdownRow({
+  icon,
+  color,
+  label,
+  value,
+  valueColor,
+  bold = false,
+  testID,
+}: BreakdownRowProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.rowIcon, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialCommunityIcons name={icon} size={16} color={color} />
       </View>
       <Text style={[styles.rowLabel, bold && styles.rowLabelBold]}>{label}</Text>
-      <Text style={[styles.rowValue, bold && styles.rowValueBold, { color: valueColor }]}>
+      <Text
+        style={[styles.rowValue, bold && styles.rowValueBold, { color: valueColor }]}
+        testID={testID}
+      >
         {value}
       </Text>
     </View>

@@ -1,9 +1,9 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ReactNode, RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -31,51 +31,60 @@ function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Dest
   return <DestinationPage key={item} item={isNavItem(item) ? item : 'dashboard'} />;
 }
 
+/** Keeps the shell's handle on the body stack current; rendered inside the stack's layout. */
+function BodyBridge({
+  handleRef,
+  pushed,
+  dispatch,
+}: {
+  handleRef: RefObject<BodyNavigator | null>;
+  pushed: boolean;
+  dispatch: (action: NavigationAction) => void;
+}) {
+  useLayoutEffect(() => {
+    handleRef.current = {
+      show(item) {
+        dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: 'Destination', params: { item } }] }),
+        );
+      },
+      canPop: () => pushed,
+      popToTop() {
+        if (pushed) dispatch(StackActions.popToTop());
+      },
+      pop() {
+        if (pushed) dispatch(StackActions.pop());
+      },
+      push(route, params) {
+        dispatch(StackActions.push(route, params));
+      },
+    };
+  });
+  return null;
+}
+
 /**
  * The shell's body: a stack of its own inside the shell, so the app bar, drawer and tabs stay while
- * a destination's pages are pushed and popped. `handle` is filled in once the stack exists.
+ * a destination's pages are pushed and popped. `handleRef` is filled in once the stack exists.
  */
-export function ShellBodyNavigator({
-  handle,
-  children,
-}: {
-  handle: RefObject<BodyNavigator | null>;
-  children?: ReactNode;
-}) {
+export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNavigator | null> }) {
   return (
     <Body.Navigator
       initialRouteName="Destination"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.pageBackground } }}
-      layout={({ state, navigation, children: pages }) => {
-        // Refreshed on every change of the stack, so the shell always sees its current pages.
-        const pushed = state.index > 0;
-        handle.current = {
-          show(item) {
-            navigation.dispatch(
-              CommonActions.reset({
-                index: 0,
-                routes: [{ name: 'Destination', params: { item } }],
-              }),
-            );
-          },
-          canPop: () => pushed,
-          popToTop() {
-            if (pushed) navigation.dispatch(StackActions.popToTop());
-          },
-          pop() {
-            if (pushed) navigation.dispatch(StackActions.pop());
-          },
-          push(route, params) {
-            navigation.dispatch(StackActions.push(route, params));
-          },
-        };
-        return (
-          <>
-            {pages}
-            {children}
-          </>
-        );
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: palette.pageBackground },
       }}
+      layout={({ state, navigation, children }) => (
+        <>
+          {children}
+          <BodyBridge
+            handleRef={handleRef}
+            pushed={state.index > 0}
+            dispatch={navigation.dispatch}
+          />
+        </>
+      )}
     >
       <Body.Screen
         name="Destination"

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform as RNPlatform,
@@ -33,11 +33,12 @@ const SLIDE_MS = 220;
 export function ShellDrawer(p: ShellDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const progress = useRef(new Animated.Value(p.open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(p.open ? 1 : 0));
+  // Stays mounted while the closing slide runs.
   const [shown, setShown] = useState(p.open);
+  if (p.open && !shown) setShown(true);
 
   useEffect(() => {
-    if (p.open) setShown(true);
     const run = Animated.timing(progress, {
       toValue: p.open ? 1 : 0,
       duration: SLIDE_MS,
@@ -135,7 +136,14 @@ function NavTile({
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
   panel: {
     position: 'absolute',
     top: 0,

@@ -14,7 +14,7 @@ import type { LedgerEntry, LedgerRow } from '../LedgerRow';
 import { LedgerScreen } from '../LedgerScreen';
 import { OperatorsScreen } from '../OperatorsScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { TransactionsScreen } from '../TransactionsScreen';
+import { TransactionsScreen, type TransactionStatus } from '../TransactionsScreen';
 import { CardDetail } from './CardDetail';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from './ledgerRows';
 import { useShellBody } from './shellBodyContext';
@@ -31,7 +31,7 @@ const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
   card: ServiceCategory.card,
 };
 
-const historyStatus: Partial<Record<NavItem, string>> = {
+const historyStatus: Partial<Record<NavItem, TransactionStatus>> = {
   reloadTxnPending: 'Pending',
   reloadTxnSuccess: 'Success',
   reloadTxnFailed: 'Refund',
@@ -96,13 +96,13 @@ export const logConfigs: Partial<Record<NavItem, LogConfig>> = {
 /** The page of one destination of the shell. */
 export function DestinationPage({ item }: { item: NavItem }) {
   const { platform } = useServices();
-  const body = useShellBody();
+  const { attachDashboard, attachHistory, onTile } = useShellBody();
   const dialogs = useDialogs();
   const snack = useSnack();
   const navigation = useNavigation<NativeStackNavigationProp<BodyStackParamList>>();
 
   if (item === 'dashboard') {
-    return <DashboardScreen ref={body.dashboardRef} onTile={body.onTile} />;
+    return <DashboardScreen ref={attachDashboard} onTile={onTile} />;
   }
   const category = sellingCategories[item];
   if (category) return <OperatorsScreen category={category} />;
@@ -110,7 +110,7 @@ export function DestinationPage({ item }: { item: NavItem }) {
   const status = historyStatus[item];
   if (status) {
     return item === 'reloadReport' ? (
-      <TransactionsScreen ref={body.historyRef} status={status} showFilters />
+      <TransactionsScreen ref={attachHistory} status={status} showFilters />
     ) : (
       <TransactionsScreen status={status} showFilters />
     );

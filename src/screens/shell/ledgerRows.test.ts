@@ -17,12 +17,7 @@ describe('log row mappers', () => {
         status: null,
       },
     ],
-    [
-      'bill with nothing',
-      billRow,
-      {},
-      { title: '', subtitle: '  ·  #—', detail: null, amount: 0 },
-    ],
+    ['bill with nothing', billRow, {}, { title: '', subtitle: '  ·  #—', detail: null, amount: 0 }],
     [
       'bank with holder and branch',
       bankRow,
@@ -51,7 +46,12 @@ describe('log row mappers', () => {
       { card_company: 'Dialer X', country: 'UAE' },
       { title: 'Dialer X', subtitle: 'UAE  ·  Pin: —  ·  Serial: —' },
     ],
-    ['payment without name and trxid', paymentRow, { pay_name: '' }, { title: 'Payment', detail: null }],
+    [
+      'payment without name and trxid',
+      paymentRow,
+      { pay_name: '' },
+      { title: 'Payment', detail: null },
+    ],
     [
       'payment with trxid and sender',
       paymentRow,

@@ -1,16 +1,13 @@
-import { createContext, useContext, type RefObject } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { DashboardHandle } from '../DashboardScreen';
-
-/** What the shell may ask of the history page behind the "History" tab. */
-export interface HistoryHandle {
-  reload(): void;
-}
+import type { TransactionsScreenHandle } from '../TransactionsScreen';
 
 /** What the body's pages need of the shell beyond `useShell()`. */
 export interface ShellBodyApi {
-  dashboardRef: RefObject<DashboardHandle | null>;
-  historyRef: RefObject<HistoryHandle | null>;
+  /** Callback refs: the shell keeps the dashboard's and the "History" page's handles. */
+  attachDashboard: (handle: DashboardHandle | null) => void;
+  attachHistory: (handle: TransactionsScreenHandle | null) => void;
   /** The dashboard's quick actions. */
   onTile: (key: string) => void;
 }
@@ -22,4 +19,3 @@ export function useShellBody(): ShellBodyApi {
   if (!api) throw new Error('useShellBody outside AppShell');
   return api;
 }
-

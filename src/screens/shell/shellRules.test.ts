@@ -107,10 +107,16 @@ describe('app bar title and selected tab', () => {
 
 describe('counters', () => {
   it.each([
-    [{ p: 3, w: 2 }, { pending: 3, waiting: 2 }],
+    [
+      { p: 3, w: 2 },
+      { pending: 3, waiting: 2 },
+    ],
     [{ p: 4.7 }, { pending: 4, waiting: 0 }],
     [{}, { pending: 0, waiting: 0 }],
-    [{ p: null, w: 1 }, { pending: 0, waiting: 1 }],
+    [
+      { p: null, w: 1 },
+      { pending: 0, waiting: 1 },
+    ],
   ])('%j → %j', (answer, counts) => {
     expect(readCounts(answer)).toEqual(counts);
   });

@@ -84,7 +84,10 @@ const sectionTable: readonly { title: string; items: readonly NavItem[] }[] = [
   { title: 'COMMUNICATION', items: ['notifications', 'serverMessages', 'complain'] },
   { title: 'API', items: ['apiSettings', 'apiDocs'] },
   { title: 'ACCOUNT', items: ['profile', 'accountDetails', 'deviceLog', 'todaysSales'] },
-  { title: 'SERVER / DOWNLINE', items: ['serverPending', 'serverBalanceAdd', 'serverMessagesAdmin'] },
+  {
+    title: 'SERVER / DOWNLINE',
+    items: ['serverPending', 'serverBalanceAdd', 'serverMessagesAdmin'],
+  },
 ];
 
 const dealerItems: readonly NavItem[] = [

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appIcon } from '../../theme/branding';
 
 /** The portal's logo in a white circle; the app icon while there is no address or the picture fails. */
 export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: number }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [uri]);
-  const source = uri && !failed ? { uri } : appIcon;
+  // Remembers which address failed, so a new address gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const source = uri && uri !== failedUri ? { uri } : appIcon;
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
       <Image
@@ -16,7 +16,7 @@ export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: 
         source={source}
         placeholder={appIcon}
         contentFit="contain"
-        onError={() => setFailed(true)}
+        onError={() => setFailedUri(uri ?? null)}
         style={{ width: size * 0.7, height: size * 0.7 }}
       />
     </View>

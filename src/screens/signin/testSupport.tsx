@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { FakeHttp } from '../../platform/http/fake';
+import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
 
 type AnyScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
@@ -41,7 +41,7 @@ export function renderSignInPage(
 /** Test services whose portal signs "dealer" in; `secret` is the only password it takes. */
 export async function signInServices(): Promise<TestServices> {
   const services = await createTestServices();
-  services.platform.http.on('/ajax_login/simple_login.php', (req) =>
+  services.platform.http.on('/ajax_login/simple_login.php', (req: RecordedRequest) =>
     FakeHttp.json(
       req.form.pass === 'secret'
         ? { success: true, username: 'dealer', user_id: 42 }

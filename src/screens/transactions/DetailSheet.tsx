@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -48,7 +48,11 @@ export function detailRows(t: TransactionItem): DetailRow[] {
     rows.push({ label: 'Amount', value: whole(t.amount), color: palette.brandGreen });
   } else {
     rows.push({ label: 'Amount', value: whole(t.amount), color: palette.brandGreen });
-    rows.push({ label: card ? 'Username' : 'Sender No', value: t.sender_id ?? DASH, color: ORANGE });
+    rows.push({
+      label: card ? 'Username' : 'Sender No',
+      value: t.sender_id ?? DASH,
+      color: ORANGE,
+    });
     rows.push({ label: card ? 'Password' : 'TrxID', value: t.trxid ?? DASH, color: BLUE });
     if (!card) rows.push({ label: 'Package', value: t.package || DASH });
   }
@@ -58,12 +62,17 @@ export function detailRows(t: TransactionItem): DetailRow[] {
   rows.push({ label: 'Cost', value: whole(t.cost) });
   rows.push({ label: 'Value', value: whole(t.amount) });
   rows.push({ label: 'Date', value: formatTransactionDate(t.request_time), color: ORANGE });
-  if (t.remark) rows.push({ label: 'Remark', value: cleanRemark(t.remark), color: palette.errorRed });
+  if (t.remark)
+    rows.push({ label: 'Remark', value: cleanRemark(t.remark), color: palette.errorRed });
   if (t.old_balance != null) {
     rows.push({ label: 'Old Balance', value: twoDecimals(t.old_balance), color: ORANGE });
   }
   if (t.new_balance != null) {
-    rows.push({ label: 'New Balance', value: twoDecimals(t.new_balance), color: palette.brandGreen });
+    rows.push({
+      label: 'New Balance',
+      value: twoDecimals(t.new_balance),
+      color: palette.brandGreen,
+    });
   }
   return rows;
 }
@@ -125,20 +134,20 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
   };
 
   // Dragging the handle or header down far enough closes the sheet.
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-  const drag = useRef(new Animated.Value(0)).current;
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DISMISS_DRAG || g.vy > 1.2) onCloseRef.current();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
-      },
-      onPanResponderTerminate: () => drag.setValue(0),
-    }),
-  ).current;
+  const [drag] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DISMISS_DRAG || g.vy > 1.2) onClose();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onClose],
+  );
 
   const bank = t.kind === 'bank';
   const title = bank ? (t.service_name ?? DASH) : t.number;
@@ -173,10 +182,14 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
                   <Pressable
                     hitSlop={10}
                     accessibilityRole="button"
-                    accessibilityLabel="Copy"
+                    accessibilityLabel={bank ? 'Copy bank name' : 'Copy number'}
                     onPress={() => void copy(titleCopy, 'Copied', 1000)}
                   >
-                    <MaterialCommunityIcons name="content-copy" size={16} color={palette.brandGreen} />
+                    <MaterialCommunityIcons
+                      name="content-copy"
+                      size={16}
+                      color={palette.brandGreen}
+                    />
                   </Pressable>
                 </View>
                 {!bank ? <Text style={styles.subtitle}>{t.service_name ?? DASH}</Text> : null}
@@ -184,12 +197,21 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
               <StatusChip status={t.status} compact={false} />
             </View>
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.rows}>
+          <ScrollView
+            testID="detail-rows"
+            style={styles.scroll}
+            contentContainerStyle={styles.rows}
+          >
             <View style={styles.divider} />
             {detailRows(t).map((row) => (
               <View key={row.label} style={styles.kv}>
                 <Text style={styles.kvLabel}>{row.label}</Text>
-                <Text style={[styles.kvValue, { color: row.color ?? palette.ink }]}>{row.value}</Text>
+                <Text
+                  testID={`value-${row.label}`}
+                  style={[styles.kvValue, { color: row.color ?? palette.ink }]}
+                >
+                  {row.value}
+                </Text>
               </View>
             ))}
           </ScrollView>
@@ -213,6 +235,7 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
           {/* Out of sight, laid out and painted with the sheet so it can be captured. */}
           <View
             ref={receiptRef}
+            testID="receipt"
             collapsable={false}
             pointerEvents="none"
             style={styles.offscreen}
@@ -259,7 +282,7 @@ function SheetButton({ color, bg, icon, label, onPress }: SheetButtonProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 22,

@@ -27,8 +27,8 @@ type ReceiptLine =
 
 /** The receipt's rows in order; the receipt carries no package, value or balances. */
 export function receiptLines(t: TransactionItem): ReceiptLine[] {
-  const row = (label: string, value: string, color: string): ReceiptLine => ({
-    kind: 'row',
+  const row = (label: string, value: string, color: string) => ({
+    kind: 'row' as const,
     label,
     value,
     color,

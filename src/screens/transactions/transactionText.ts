@@ -60,13 +60,16 @@ export function plainText(t: TransactionItem): string {
   return lines.join('\n');
 }
 
-const RECEIPT_STATUS: readonly (readonly [words: readonly string[], label: string, color: string])[] =
-  [
-    [['success', 'complete', 'complate'], 'Complete', palette.brandGreen],
-    [['pending'], 'Pending', PINK],
-    [['waiting'], 'Waiting', ORANGE],
-    [['refund', 'refunded', 'failed'], 'Refund', palette.errorRed],
-  ];
+const RECEIPT_STATUS: readonly (readonly [
+  words: readonly string[],
+  label: string,
+  color: string,
+])[] = [
+  [['success', 'complete', 'complate'], 'Complete', palette.brandGreen],
+  [['pending'], 'Pending', PINK],
+  [['waiting'], 'Waiting', ORANGE],
+  [['refund', 'refunded', 'failed'], 'Refund', palette.errorRed],
+];
 
 /** The receipt's own status word and pill colour (the list's chip has a longer table). */
 export function receiptStatus(status: string): { label: string; color: string } {

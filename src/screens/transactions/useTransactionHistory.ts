@@ -60,11 +60,16 @@ function dealerOf(session: SessionClient): string | null {
  * search or page never replaces the list of the current one. First pages also go to the cache.
  */
 export function useTransactionHistory(session: SessionClient, initialStatus: string) {
-  const filterRef = useRef<Filter>({ status: initialStatus, kind: 'all', query: '' });
-  const [filter, setFilterState] = useState<Filter>(filterRef.current);
+  const [filter, setFilterState] = useState<Filter>(() => ({
+    status: initialStatus,
+    kind: 'all',
+    query: '',
+  }));
+  // The filter as of the last tap, ahead of the next render, for the requests it starts.
+  const filterRef = useRef(filter);
 
   const [view, setViewState] = useState<HistoryView>(() => {
-    const f = filterRef.current;
+    const f = { status: initialStatus, kind: 'all', query: '' };
     const cached = cachedPage(cacheKey(dealerOf(session), f.status, f.kind, f.query));
     return {
       items: cached?.items ?? [],

@@ -35,7 +35,7 @@ describe('reading the site information', () => {
     ],
     ['absent values', {}, { siteName: undefined, logoUrl: undefined, appVersion: 1, apkUrl: '' }],
     [
-      'a blank name and a number as name',
+      'a blank name, an empty logo and a null version',
       { com_name: '   ', logo_url: '', app_version: null },
       { siteName: '', logoUrl: undefined, appVersion: 1, apkUrl: '' },
     ],

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useInFlight } from '../../utils/useInFlight';
@@ -82,8 +82,11 @@ test('useInFlight holds the guard through a confirmation before the spinner show
   const answer = deferred<boolean>();
   let guard!: ReturnType<typeof useInFlight>;
   function Probe() {
-    guard = useInFlight();
-    return <Text>{guard.busy ? 'busy' : 'idle'}</Text>;
+    const inFlight = useInFlight();
+    useEffect(() => {
+      guard = inFlight;
+    });
+    return <Text>{inFlight.busy ? 'busy' : 'idle'}</Text>;
   }
   render(<Probe />);
   const task = jest.fn(async (markBusy: () => void) => {
@@ -116,7 +119,9 @@ test('without loading a tap runs onPressed; with loading it does not', () => {
   expect(onPressed).not.toHaveBeenCalled();
   expect(screen.queryByText('Save')).toBeNull();
 
-  rerender(<LoadingButton label="Save" icon="content-save" loading={false} onPressed={onPressed} />);
+  rerender(
+    <LoadingButton label="Save" icon="content-save" loading={false} onPressed={onPressed} />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,9 @@ const offsets = () => scrollTo.mock.calls.map(([to]) => (to as { x: number }).x)
 
 function lay(viewport: number, content: number) {
   const view = screen.UNSAFE_getByType(ScrollView);
-  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: viewport, height: 20 } } });
+  fireEvent(view, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: viewport, height: 20 } },
+  });
   fireEvent(view, 'contentSizeChange', content, 20);
 }
 
@@ -32,9 +34,9 @@ test('a long text moves at its speed by jumps, and wraps to 0 at the end', () =>
 
   act(() => jest.advanceTimersByTime(2000));
   const moved = offsets();
-  expect(scrollTo.mock.calls.every(([to]) => (to as { animated: boolean }).animated === false)).toBe(
-    true,
-  );
+  expect(
+    scrollTo.mock.calls.every(([to]) => (to as { animated: boolean }).animated === false),
+  ).toBe(true);
   expect(moved.every((x, i) => i === 0 || x >= moved[i - 1]!)).toBe(true);
   // About 35 px per second; the first attached frame also counts the time waited before.
   expect(moved[moved.length - 1]).toBeGreaterThan(35 * 2);

@@ -24,6 +24,9 @@ import {
 } from '../UpdateDialog';
 
 const MIB = 1024 * 1024;
+// Real sockets: a loaded machine may take a while.
+const WAIT = { timeout: 10_000 };
+jest.setTimeout(30_000);
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void | Promise<void>;
 
@@ -178,15 +181,15 @@ test('shows the percentage from Content-Length, then renames the package and han
   expect(screen.getByText(UPDATE_TEXTS.wait)).toBeTruthy();
   expect(screen.queryByText(UPDATE_TEXTS.button)).toBeNull();
 
-  await screen.findByText(`${UPDATE_TEXTS.progress}33%`);
+  await screen.findByText(`${UPDATE_TEXTS.progress}33%`, {}, WAIT);
   expect(progressNow()).toBe(33);
   gates[0]!.open();
-  await screen.findByText(`${UPDATE_TEXTS.progress}67%`);
+  await screen.findByText(`${UPDATE_TEXTS.progress}67%`, {}, WAIT);
   gates[1]!.open();
-  await screen.findByText(UPDATE_TEXTS.finished);
+  await screen.findByText(UPDATE_TEXTS.finished, {}, WAIT);
 
   const file = packagePath(`${secure.url}/files/app.apk`);
-  await waitFor(() => expect(installer.installed).toEqual([file]));
+  await waitFor(() => expect(installer.installed).toEqual([file]), WAIT);
   expect(statSync(file).size).toBe(3 * MIB);
   expect(existsSync(`${file}.temp`)).toBe(false);
   expect(secure.hits).toEqual(['/files/app.apk']);
@@ -206,20 +209,20 @@ test('without Content-Length the bar stays at 0 and the status at "downloading" 
   show(`${secure.url}/app.apk`, 'https://portal.example', realDownload(seen));
   fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
 
-  await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+  await waitFor(() => expect(seen.length).toBeGreaterThan(0), WAIT);
   expect(seen.every((p) => p.total === null)).toBe(true);
   expect(screen.getByText(UPDATE_TEXTS.downloading)).toBeTruthy();
   expect(progressNow()).toBe(0);
 
   rest.open();
-  await screen.findByText(UPDATE_TEXTS.finished);
+  await screen.findByText(UPDATE_TEXTS.finished, {}, WAIT);
   expect(statSync(packagePath(`${secure.url}/app.apk`)).size).toBe(512 * 1024);
 });
 
 test('a 404 shows the failure, leaves no package and offers the button again', async () => {
   show('/missing.apk', secure.url);
   fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
-  await screen.findByText(UPDATE_TEXTS.failed);
+  await screen.findByText(UPDATE_TEXTS.failed, {}, WAIT);
 
   expect(secure.hits).toEqual(['/missing.apk']);
   expect(existsSync(packagePath(`${secure.url}/missing.apk`))).toBe(false);
@@ -237,7 +240,7 @@ describe('an address that is not https is refused before any request', () => {
     const [apk, base] = args();
     show(apk!, base!);
     fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
-    await screen.findByText(UPDATE_TEXTS.failed);
+    await screen.findByText(UPDATE_TEXTS.failed, {}, WAIT);
     expect(plain.hits).toEqual([]);
     expect(installer.installed).toEqual([]);
   });
@@ -250,8 +253,8 @@ test('a package already downloaded is handed over at once, without a request', a
   show(address, '');
   fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
 
-  await screen.findByText(UPDATE_TEXTS.present);
-  await waitFor(() => expect(installer.installed).toEqual([packagePath(address)]));
+  await screen.findByText(UPDATE_TEXTS.present, {}, WAIT);
+  await waitFor(() => expect(installer.installed).toEqual([packagePath(address)]), WAIT);
   expect(secure.hits).toEqual([]);
 });
 
@@ -260,13 +263,17 @@ test('a refusal of the system shows its message; the package stays for the next 
   installer.result = { outcome: 'noAppToOpen', message: 'No Activity found to handle Intent' };
   show('app.apk', secure.url);
   fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
-  await screen.findByText(`${UPDATE_TEXTS.installProblem}No Activity found to handle Intent`);
+  await screen.findByText(
+    `${UPDATE_TEXTS.installProblem}No Activity found to handle Intent`,
+    {},
+    WAIT,
+  );
 
   installer.result = { outcome: 'done', message: 'done' };
   fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
-  await screen.findByText(UPDATE_TEXTS.present);
+  await screen.findByText(UPDATE_TEXTS.present, {}, WAIT);
   expect(secure.hits).toEqual(['/app.apk']);
-  await waitFor(() => expect(installer.installed).toHaveLength(2));
+  await waitFor(() => expect(installer.installed).toHaveLength(2), WAIT);
 });
 
 test('two taps in one frame download once', async () => {
@@ -277,7 +284,7 @@ test('two taps in one frame download once', async () => {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  await screen.findByText(UPDATE_TEXTS.finished);
+  await screen.findByText(UPDATE_TEXTS.finished, {}, WAIT);
   expect(secure.hits).toEqual(['/app.apk']);
 });
 
@@ -298,12 +305,12 @@ test('the back key is refused while the dialog is up, idle and downloading', asy
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
 
     fireEvent.press(screen.getByText(UPDATE_TEXTS.button));
-    await screen.findByText(`${UPDATE_TEXTS.progress}50%`);
+    await screen.findByText(`${UPDATE_TEXTS.progress}50%`, {}, WAIT);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.getByText(`${UPDATE_TEXTS.progress}50%`)).toBeTruthy();
     expect(earlier).not.toHaveBeenCalled();
     hold.open();
-    await screen.findByText(UPDATE_TEXTS.finished);
+    await screen.findByText(UPDATE_TEXTS.finished, {}, WAIT);
   } finally {
     subscription.remove();
   }

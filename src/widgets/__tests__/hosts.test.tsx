@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,8 +11,12 @@ import { useSnack, type Snack } from '../SnackHost';
 let dialogs!: Dialogs;
 let snack!: Snack;
 function Grab() {
-  dialogs = useDialogs();
-  snack = useSnack();
+  const d = useDialogs();
+  const s = useSnack();
+  useEffect(() => {
+    dialogs = d;
+    snack = s;
+  });
   return <Text>page</Text>;
 }
 
@@ -112,24 +117,27 @@ describe('the snack host', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // In small steps, so the timers each render starts (show, wait, hide) run in turn.
+  const pass = (ms: number) => {
+    for (let t = 0; t < ms; t += 50) act(() => jest.advanceTimersByTime(50));
+  };
+
   test('a snack bar stays for its own duration; a new one replaces it', async () => {
     await renderWithApp(<Grab />);
     act(() => snack.show('Copied', { duration: 1000 }));
+    pass(900);
     expect(screen.getByText('Copied')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1500));
-    await waitFor(() => expect(screen.queryByText('Copied')).toBeNull());
+    pass(600);
+    expect(screen.queryByText('Copied')).toBeNull();
 
     act(() => snack.show('Bill pay is not configured on the server.', { duration: 4000 }));
-    act(() => jest.advanceTimersByTime(3000));
+    pass(3000);
     expect(screen.getByText('Bill pay is not configured on the server.')).toBeTruthy();
     act(() => snack.show('Number copied'));
-    await waitFor(() =>
-      expect(screen.queryByText('Bill pay is not configured on the server.')).toBeNull(),
-    );
+    expect(screen.queryByText('Bill pay is not configured on the server.')).toBeNull();
+    pass(3500);
     expect(screen.getByText('Number copied')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3500));
-    expect(screen.getByText('Number copied')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
-    await waitFor(() => expect(screen.queryByText('Number copied')).toBeNull());
+    pass(1100);
+    expect(screen.queryByText('Number copied')).toBeNull();
   });
 });

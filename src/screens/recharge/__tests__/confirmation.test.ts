@@ -1,3 +1,4 @@
+import { dashCount } from '../ConfirmRecharge';
 import { RecordFormatError } from '../../../models';
 import {
   chargeText,
@@ -107,4 +108,13 @@ describe('user id from the dashboard page', () => {
   test('a failed read gives none', async () => {
     await expect(resolvePId(() => Promise.reject(new Error('offline')))).resolves.toBeNull();
   });
+});
+
+test.each([
+  [300, 37],
+  [8, 1],
+  [7.9, 0],
+  [0, 0],
+])('the dashed divider draws %p px as %p dashes', (width, dashes) => {
+  expect(dashCount(width)).toBe(dashes);
 });

@@ -104,21 +104,24 @@ describe('LoginScreen', () => {
   test.each([
     ['the portal refuses', null, 'Invalid username or password'],
     ['no connection', new TransportError('noConnection', 'refused'), 'No internet connection.'],
-  ])('%s: the message shows, the input stays, nothing is stored', async (_name, failure, message) => {
-    const { app, services, http } = await setup(async (s) => s.settings.setRememberedUser('old'));
-    if (failure) http.on(LOGIN, failure);
-    type('Username', 'dealer');
-    type('Password', failure ? 'secret' : 'wrong');
-    await tapSignIn();
+  ])(
+    '%s: the message shows, the input stays, nothing is stored',
+    async (_name, failure, message) => {
+      const { app, services, http } = await setup(async (s) => s.settings.setRememberedUser('old'));
+      if (failure) http.on(LOGIN, failure);
+      type('Username', 'dealer');
+      type('Password', failure ? 'secret' : 'wrong');
+      await tapSignIn();
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByLabelText('Username').props.value).toBe('dealer');
-    expect(screen.getByLabelText('Password').props.value).toBe(failure ? 'secret' : 'wrong');
-    expect(screen.getByText('SIGN IN')).toBeTruthy();
-    expect(app.navigation.getCurrentRoute()?.name).toBe('Login');
-    expect(services.settings.rememberedUser).toBe('old');
-    expect(services.pins.hasCredentials).toBe(false);
-  });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Username').props.value).toBe('dealer');
+      expect(screen.getByLabelText('Password').props.value).toBe(failure ? 'secret' : 'wrong');
+      expect(screen.getByText('SIGN IN')).toBeTruthy();
+      expect(app.navigation.getCurrentRoute()?.name).toBe('Login');
+      expect(services.settings.rememberedUser).toBe('old');
+      expect(services.pins.hasCredentials).toBe(false);
+    },
+  );
 
   test('a failure that is not the portal\'s is shown after "Sign-in failed: "', async () => {
     const { services } = await setup();
@@ -133,7 +136,10 @@ describe('LoginScreen', () => {
 
   test.each([
     ['the location service is off', { enabled: false }],
-    ['the permission is refused', { permission: 'denied' as const, grantOnRequest: 'denied' as const }],
+    [
+      'the permission is refused',
+      { permission: 'denied' as const, grantOnRequest: 'denied' as const },
+    ],
   ])('%s: signs in without "latitude" and "longitude"', async (_name, location) => {
     const { app, http } = await setup(async (s) => {
       Object.assign(s.platform.location, location);

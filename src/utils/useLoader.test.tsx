@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ApiException } from '../services/SessionClient';
+import { useLoader } from './useLoader';
+
+interface Gate {
+  resolve: (items: string[]) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Each load waits for the test to answer it, in any order. */
+function gates() {
+  const open: Gate[] = [];
+  const load = jest.fn(
+    () => new Promise<string[]>((resolve, reject) => open.push({ resolve, reject })),
+  );
+  return { open, load };
+}
+
+function List({ load, filter }: { load: (filter: string) => Promise<string[]>; filter: string }) {
+  const loader = useLoader(() => load(filter), { deps: [filter] });
+  return (
+    <>
+      <Text testID="status">{loader.status}</Text>
+      {loader.refreshing ? <Text>refreshing</Text> : null}
+      {loader.error ? <Text>{loader.error}</Text> : null}
+      {loader.data?.map((item) => (
+        <Text key={item}>{item}</Text>
+      ))}
+      <Button onPress={() => void loader.reload()}>Try again</Button>
+      <Button onPress={() => void loader.refresh()}>Pull</Button>
+    </>
+  );
+}
+
+const status = () => screen.getByTestId('status').props.children;
+
+test('an answer that arrives after a newer request is dropped', async () => {
+  const { open, load } = gates();
+  const { rerender } = render(<List load={load} filter="pending" />);
+  rerender(<List load={load} filter="success" />);
+  expect(load.mock.calls).toEqual([['pending'], ['success']]);
+
+  await act(async () => open[1]!.resolve(['new answer']));
+  await act(async () => open[0]!.resolve(['old answer']));
+  expect(screen.getByText('new answer')).toBeTruthy();
+  expect(screen.queryByText('old answer')).toBeNull();
+  expect(status()).toBe('ready');
+
+  // A late failure of the superseded request is dropped too.
+  rerender(<List load={load} filter="failed" />);
+  fireEvent.press(screen.getByText('Try again'));
+  await act(async () => open[3]!.resolve(['latest']));
+  await act(async () => open[2]!.reject(new ApiException('No internet connection.')));
+  expect(status()).toBe('ready');
+  expect(screen.getByText('latest')).toBeTruthy();
+});
+
+test.each<[string, unknown, string]>([
+  [
+    'an ApiException',
+    new ApiException('Could not reach the server.'),
+    'Could not reach the server.',
+  ],
+  ['a read failure', new TypeError('"services" is not a list'), '"services" is not a list'],
+  ['a thrown text', 'boom', 'boom'],
+])('%s ends the spinner with its message', async (_, error, message) => {
+  const { open, load } = gates();
+  render(<List load={load} filter="all" />);
+  expect(status()).toBe('loading');
+  await act(async () => open[0]!.reject(error));
+  expect(status()).toBe('failed');
+  expect(screen.getByText(message)).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Try again'));
+  expect(status()).toBe('loading');
+  await act(async () => open[1]!.resolve([]));
+  expect(status()).toBe('empty');
+  expect(screen.queryByText(message)).toBeNull();
+});
+
+test('pull-to-refresh keeps the items on screen until the answer', async () => {
+  const { open, load } = gates();
+  render(<List load={load} filter="all" />);
+  await act(async () => open[0]!.resolve(['first']));
+  fireEvent.press(screen.getByText('Pull'));
+  expect(screen.getByText('refreshing')).toBeTruthy();
+  expect(screen.getByText('first')).toBeTruthy();
+  expect(status()).toBe('ready');
+  await act(async () => open[1]!.resolve(['second']));
+  expect(screen.queryByText('refreshing')).toBeNull();
+  expect(screen.getByText('second')).toBeTruthy();
+});
+
+test('an answer after the screen has gone changes nothing', async () => {
+  const { open, load } = gates();
+  const errors = jest.spyOn(console, 'error');
+  const { unmount } = render(<List load={load} filter="all" />);
+  unmount();
+  await act(async () => open[0]!.resolve(['late']));
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
