@@ -7,7 +7,6 @@ import {
   closeBrowser,
   dealers,
   eventually,
-  fill,
   openApp,
   see,
   signInToShell,
@@ -18,11 +17,22 @@ import {
 
 const SEND = '/ajax_load/reload_send.php';
 
+// The dashboard's pop-up message of the seeded portal.
+const POPUP_TEXT = 'প্রিয় ডিলার, আজ রাত ১২টা পর্যন্ত সকল GP রিচার্জে ৩% কমিশন।';
+
 async function closePopup(page: Page): Promise<void> {
-  const ok = page.getByRole('button', { name: 'OK', exact: true });
-  await ok.first().waitFor({ timeout: 15_000 });
-  await ok.first().click();
+  await see(page, POPUP_TEXT);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText(POPUP_TEXT).waitFor({ state: 'hidden' });
 }
+
+/** Types into one of the form's fields (by its test id), replacing what it holds. */
+async function type(page: Page, field: 'number' | 'amount' | 'pin', text: string): Promise<void> {
+  await page.getByTestId(`recharge-${field}`).fill(text);
+}
+
+const valueOf = (page: Page, field: 'number' | 'amount' | 'pin') =>
+  page.getByTestId(`recharge-${field}`).inputValue();
 
 async function pendingFor(number: string) {
   const { transactions } = await sim.state();
@@ -45,11 +55,11 @@ describe('mobile recharge', () => {
 
     await tap(page, 'Mobile Recharge');
     await see(page, 'Type number to detect operator');
-    await fill(page, 'Mobile number', '01712345699');
+    await type(page, 'number', '01712345699');
     await see(page, 'Digits 11-11');
     await see(page, 'Amount 10-1500');
-    await fill(page, 'Amount (BDT)', '100');
-    await fill(page, 'PIN code', dealers.rahim.pin);
+    await type(page, 'amount', '100');
+    await type(page, 'pin', dealers.rahim.pin);
     await app.shot('form');
 
     await tap(page, 'Send recharge');
@@ -74,14 +84,15 @@ describe('mobile recharge', () => {
       sent[0]!.fields.map(([name]) => name),
       ['pId', 'reload_country', 'op_code', 'reload_number', 'reload_amount', 'type', 'pinCode'],
     );
-    assert.deepEqual(Object.fromEntries(sent[0]!.fields), {
+    // The simulator's log masks the PIN; the portal accepting the request shows it was right.
+    const { pinCode: _pin, ...fields } = Object.fromEntries(sent[0]!.fields);
+    assert.deepEqual(fields, {
       pId: String(dealers.rahim.id),
       reload_country: '1',
       op_code: 'GP',
       reload_number: '01712345699',
       reload_amount: '100',
       type: 'prepaid',
-      pinCode: dealers.rahim.pin,
     });
     const pending = await eventually(async () => {
       const list = await pendingFor('01712345699');
@@ -93,12 +104,9 @@ describe('mobile recharge', () => {
     // Ready for the next number: emptied number and amount, the PIN kept.
     await tap(page, 'OK');
     await see(page, 'Type number to detect operator');
-    assert.equal(await page.getByLabel('Mobile number', { exact: true }).inputValue(), '');
-    assert.equal(await page.getByLabel('Amount (BDT)', { exact: true }).inputValue(), '');
-    assert.equal(
-      await page.getByLabel('PIN code', { exact: true }).inputValue(),
-      dealers.rahim.pin,
-    );
+    assert.equal(await valueOf(page, 'number'), '');
+    assert.equal(await valueOf(page, 'amount'), '');
+    assert.equal(await valueOf(page, 'pin'), dealers.rahim.pin);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -112,12 +120,15 @@ describe('mobile recharge', () => {
     const item = page.getByRole('menuitem', { name: 'Mobile Recharge (BD)', exact: true });
     await item.scrollIntoViewIfNeeded();
     await item.click();
+    await item.waitFor({ state: 'hidden' });
+    await see(page, 'Teletalk');
+    await app.shot('grid');
     await tap(page, 'Banglalink');
     await see(page, 'Digits 11-11');
 
-    await fill(page, 'Mobile number', '01912345601');
-    await fill(page, 'Amount (BDT)', '50');
-    await fill(page, 'PIN code', '0000');
+    await type(page, 'number', '01912345601');
+    await type(page, 'amount', '50');
+    await type(page, 'pin', '0000');
     await page.getByText('Postpaid', { exact: true }).click();
     await tap(page, 'Send recharge');
     await see(page, 'POSTPAID');
@@ -126,13 +137,10 @@ describe('mobile recharge', () => {
     await see(page, 'Invalid PIN.');
     await app.shot('refused');
     await tap(page, 'OK');
-    assert.equal(
-      await page.getByLabel('Mobile number', { exact: true }).inputValue(),
-      '01912345601',
-    );
+    assert.equal(await valueOf(page, 'number'), '01912345601');
     assert.equal((await pendingFor('01912345601')).length, 0);
 
-    await fill(page, 'PIN code', dealers.rahim.pin);
+    await type(page, 'pin', dealers.rahim.pin);
     await tap(page, 'Send recharge');
     await page.getByText('Confirm & Send', { exact: true }).click();
     await see(page, 'Success');
@@ -142,14 +150,14 @@ describe('mobile recharge', () => {
     }, 'the recharge in the history');
     assert.equal(sent!.amount, 50);
     const last = (await sim.requests(SEND)).at(-1)!;
-    assert.deepEqual(Object.fromEntries(last.fields), {
+    const { pinCode: _pin, ...fields } = Object.fromEntries(last.fields);
+    assert.deepEqual(fields, {
       pId: String(dealers.rahim.id),
       reload_country: '2',
       op_code: 'BL',
       reload_number: '01912345601',
       reload_amount: '50',
       type: 'postpaid',
-      pinCode: dealers.rahim.pin,
     });
     assert.deepEqual(app.pageErrors, []);
   });

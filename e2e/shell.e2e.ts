@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   closeBrowser,
   eventually,
@@ -14,19 +12,9 @@ import {
   tap,
   type AppPage,
 } from './harness';
+import { POPUP_TEXT, closePopup, tab, tabLabels, title } from './shellSupport';
 
-const POPUP_TEXT = 'প্রিয় ডিলার, আজ রাত ১২টা পর্যন্ত সকল GP রিচার্জে ৩% কমিশন।';
 const LOW_BALANCE = 'লো ব্যালেন্স অ্যালার্ট';
-
-async function title(page: Page, text: string): Promise<void> {
-  await page.getByRole('heading', { name: text, exact: true }).waitFor({ timeout: 15_000 });
-}
-
-async function closePopup(page: Page): Promise<void> {
-  await see(page, POPUP_TEXT);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText(POPUP_TEXT).waitFor({ state: 'hidden' });
-}
 
 describe('the shell', () => {
   let app: AppPage;
@@ -69,13 +57,13 @@ describe('the shell', () => {
     );
 
     // Back on the dashboard later, the pop-up stays quiet; the Home tab shows it again.
-    await tap(page, 'Report');
+    await tab(page, 'Report');
     await title(page, 'Balance Statement');
-    await tap(page, 'Home');
+    await tab(page, 'Home');
     await title(page, 'Tarvio Recharge Point');
     await see(page, '25,430.75 BDT');
     await notSee(page, POPUP_TEXT);
-    await tap(page, 'Home');
+    await tab(page, 'Home');
     await closePopup(page);
     assert.deepEqual(app.pageErrors, []);
   });
@@ -90,11 +78,7 @@ describe('the shell', () => {
     await app.shot('low balance');
     await page.getByRole('button', { name: 'এখনই রিচার্জ করুন', exact: true }).click();
     await title(page, 'Add Balance');
-    const tabs = await page.getByRole('tab').allInnerTexts();
-    assert.deepEqual(
-      tabs.map((s) => s.trim()),
-      ['Home', 'Report', 'History'],
-    );
+    assert.deepEqual(await tabLabels(page), ['Home', 'Report', 'History']);
     await tap(page, 'Open menu');
     await see(page, 'COMMUNICATION');
     await notSee(page, 'DEALERS');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import {
@@ -13,17 +14,14 @@ import {
   tap,
   type AppPage,
 } from './harness';
+import { closePopup, tab } from './shellSupport';
 
 const HISTORY = '/ajax_load/my_transactions.php';
-const POPUP_TEXT = 'প্রিয় ডিলার, আজ রাত ১২টা পর্যন্ত সকল GP রিচার্জে ৩% কমিশন।';
-
 /** Signs in and opens the "History" tab past the dashboard's pop-up message. */
 async function openHistory(app: AppPage): Promise<void> {
   await signInToShell(app);
-  await see(app.page, POPUP_TEXT);
-  await tap(app.page, 'OK');
-  await app.page.getByText(POPUP_TEXT).waitFor({ state: 'hidden' });
-  await app.page.getByRole('tab', { name: 'History' }).click();
+  await closePopup(app.page);
+  await tab(app.page, 'History');
 }
 
 /** The fields of every history request since the last clear. */
@@ -69,9 +67,10 @@ describe('transaction history', () => {
     await see(page, 'Page 1');
     await see(page, '01712345683');
 
+    // Pending counts the waiting one too: 6 of rahim's transactions.
     await tap(page, 'Pending');
     await eventually(
-      async () => (await page.getByTestId('pending-total').textContent()) === '5',
+      async () => (await page.getByTestId('pending-total').textContent()) === '6',
       'the pending total',
     );
     await notSee(page, '01312345682');
@@ -94,12 +93,39 @@ describe('transaction history', () => {
     await see(page, '01312345682');
     await sim.clearRequests();
     await page.getByPlaceholder('Search by number').pressSequentially('0171234', { delay: 40 });
+    await page.getByText('01312345682').waitFor({ state: 'hidden' });
     await see(page, '01712345679');
-    await notSee(page, '01312345682');
+    await page.waitForTimeout(400);
     const searches = await historyRequests();
     assert.equal(searches.length, 1, 'one request after the last key');
     assert.equal(searches[0]?.q, '0171234');
     await app.shot('search');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a late answer to an older filter does not replace the current list', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await openHistory(app);
+    await see(page, '01712345683');
+
+    // The next history request (the bank filter) is slow; the bill filter's comes back first.
+    await sim.faults([{ path: HISTORY, delayMs: 1500, times: 1 }]);
+    await tap(page, 'Bank Transfer');
+    await tap(page, 'Bill Pay');
+    await see(page, 'Palli Bidyut');
+    await eventually(
+      async () =>
+        (await sim.requests(HISTORY)).some(
+          (r) => Object.fromEntries(r.fields).kind === 'bank' && r.status === 200,
+        ),
+      'the late answer to the bank filter',
+    );
+    await page.waitForTimeout(300);
+    // Checked at once: the next silent reload would bring the right list back anyway.
+    await notSee(page, 'Islami Bank');
+    assert.ok(await page.getByText('Palli Bidyut').isVisible(), 'the bill list stays');
+    await app.shot('bill pay after the late bank answer');
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -113,6 +139,7 @@ describe('transaction history', () => {
     await see(page, 'Username');
     await see(page, 'rc-user-1200');
     await see(page, 'Password');
+    await page.waitForTimeout(400); // the sheet's fade-in
     await app.shot('detail');
 
     await tap(page, 'Copy');
@@ -128,6 +155,8 @@ describe('transaction history', () => {
     await tap(page, 'Share');
     const file = await download;
     assert.match(file.suggestedFilename(), /^transaction_5022_\d{13}\.png$/);
+    // Kept beside the screenshots so the picture itself can be looked at.
+    await file.saveAs(resolve(__dirname, '..', '.artifacts', 'e2e', 'transactions', 'receipt.png'));
     const size = pngSize(readFileSync(await file.path()));
     assert.ok(
       size.width >= 720 && size.height > size.width,

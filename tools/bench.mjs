@@ -212,6 +212,7 @@ async function control(method, path, body) {
 async function dashboardRuns() {
   const times = [];
   const counts = [];
+  let paths = [];
   for (let i = 0; i < DASHBOARD_RUNS; i++) {
     await control('POST', '/__sim/reset');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -236,7 +237,9 @@ async function dashboardRuns() {
       const balance = marks[BALANCE];
       if (!shell) throw new Error('The shell was not seen before the balance.');
       times.push(balance.t - shell.t);
-      counts.push(requests.filter((r) => r.at <= balance.wall).length);
+      const onTheWay = requests.filter((r) => r.at <= balance.wall);
+      counts.push(onTheWay.length);
+      paths = onTheWay.map((r) => r.path);
     } finally {
       await context.close();
     }
@@ -248,6 +251,7 @@ async function dashboardRuns() {
     requests: median(counts),
     msRuns: times,
     requestRuns: counts,
+    paths,
   };
 }
 
@@ -334,6 +338,6 @@ function printTable(f) {
   );
   for (const r of rows.slice(1)) console.log(line(r));
   console.log(
-    `\nRuns (ms): sign-in ${f.signIn.appRuns.map((v) => v.toFixed(0)).join(', ')}; blank ${f.signIn.blankRuns.map((v) => v.toFixed(0)).join(', ')}; dashboard ${f.dashboard.msRuns.map((v) => v.toFixed(0)).join(', ')} (requests ${f.dashboard.requestRuns.join(', ')}).`,
+    `\nRuns (ms): sign-in ${f.signIn.appRuns.map((v) => v.toFixed(0)).join(', ')}; blank ${f.signIn.blankRuns.map((v) => v.toFixed(0)).join(', ')}; dashboard ${f.dashboard.msRuns.map((v) => v.toFixed(0)).join(', ')} (requests ${f.dashboard.requestRuns.join(', ')}: ${f.dashboard.paths.join(', ')}).`,
   );
 }

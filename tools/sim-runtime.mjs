@@ -133,14 +133,13 @@ export async function startSim({
   };
 }
 
-/** Chromium from TARVIO_CHROMIUM, CHROMIUM_PATH or PATH; undefined when there is none. */
+/** Chromium from TARVIO_CHROMIUM or PATH; undefined when there is none. */
 export function findChromium() {
-  for (const env of ['TARVIO_CHROMIUM', 'CHROMIUM_PATH']) {
-    const path = process.env[env];
-    if (path) {
-      if (!existsSync(path)) throw new Error(`${env} points at ${path}, which does not exist.`);
-      return path;
-    }
+  const given = process.env.TARVIO_CHROMIUM;
+  if (given) {
+    if (!existsSync(given))
+      throw new Error(`TARVIO_CHROMIUM points at ${given}, which does not exist.`);
+    return given;
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

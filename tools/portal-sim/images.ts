@@ -26,6 +26,21 @@ const CAPTIONS: Record<string, string> = {
   nagad: 'Nagad',
   rocket: 'Rocket',
   logo: 'T',
+  'mobile recharge': 'Top-up',
+  package: 'Pack',
+  'mobile banking': 'MFS',
+  billpay: 'Bill',
+  callingcard: 'Card',
+  globaltopup: 'Intl',
+  device_permission: 'Device',
+  facebook: 'f',
+  youtube: 'YT',
+  whatsapp: 'WA',
+  phone: 'Call',
+  dbbl: 'DBBL',
+  ibbl: 'IBBL',
+  desco: 'DESCO',
+  reb: 'REB',
 };
 
 function hash(text: string): number {
@@ -45,9 +60,9 @@ export function pictureFor(path: string): { body: Buffer; contentType: string } 
   const stem = file.replace(/\.[a-z0-9]+$/i, '');
   const wide = /\/(slider_images|popup_images)\//.test(decoded);
   const colour = PALETTE[hash(stem.toLowerCase()) % PALETTE.length]!;
-  const caption = CAPTIONS[stem.toLowerCase()] ?? titleOf(stem);
+  const caption = CAPTIONS[stem.toLowerCase()] ?? (wide ? titleOf(stem) : shortOf(stem));
   const [w, h] = wide ? [640, 280] : [96, 96];
-  const size = wide ? 44 : caption.length <= 2 ? 38 : caption.length <= 4 ? 26 : 15;
+  const size = wide ? 44 : caption.length <= 2 ? 38 : caption.length <= 4 ? 26 : 19;
   const shape = wide
     ? `<rect width="${w}" height="${h}" rx="18" fill="${colour}"/>` +
       `<circle cx="${w - 70}" cy="60" r="110" fill="#ffffff" fill-opacity="0.12"/>`
@@ -64,6 +79,18 @@ export function pictureFor(path: string): { body: Buffer; contentType: string } 
 function titleOf(stem: string): string {
   const words = stem.split(/[-_\s]+/).filter(Boolean);
   return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ') || '?';
+}
+
+/** A caption that fits a round logo: the initials of several words, or the start of one. */
+function shortOf(stem: string): string {
+  const words = stem.split(/[-_\s]+/).filter(Boolean);
+  if (words.length > 1)
+    return words
+      .map((w) => w.charAt(0).toUpperCase())
+      .join('')
+      .slice(0, 3);
+  const word = titleOf(stem);
+  return word.length <= 6 ? word : word.slice(0, 5);
 }
 
 function safeDecode(path: string): string {

@@ -124,9 +124,13 @@ function dashboardPage(d: Dealer): string {
   return html(
     'Dashboard',
     `<div class="leftsidebar"><ul><li><a href="/apps/dashboard.php">Dashboard</a></li></ul></div>` +
-      `<div class="content"><h3>Welcome, ${d.name}</h3><p class="balance">Balance: ${balance}</p>` +
+      `<div class="content"><h3>Welcome, ${escapeHtml(d.name)}</h3><p class="balance">Balance: ${balance}</p>` +
       `<form><input type="hidden" name="pId" id="pId" value="${d.id}"></form></div>`,
   );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function signIn(ctx: Ctx): Answer {

@@ -62,6 +62,8 @@ const SECRET_FIELDS = new Set([
 
 const IMAGE_PATH = /^\/(images|op)\//;
 
+const MAX_LOGGED = 10_000;
+
 export async function startPortalSim(options: PortalSimOptions = {}): Promise<PortalSim> {
   const now = options.now ?? Date.now;
   const faults = new FaultPlan();
@@ -148,6 +150,8 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       signedIn: !!dealer,
     };
     requests.push(entry);
+    // A demo left running for days must not grow without end.
+    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
 
     const rule = faults.take(method, path);
     const delay = (options.baseDelayMs ?? 0) + (rule?.delayMs ?? 0);

@@ -97,6 +97,7 @@ export function ShellDrawer(p: ShellDrawerProps) {
             onPress={p.onSignOut}
             style={styles.tile}
             accessibilityRole="button"
+            accessibilityLabel="Sign Out"
             android_ripple={{ color: withOpacity('#E74C3C', 0.12) }}
           >
             <MaterialCommunityIcons name="logout" size={20} color="#E74C3C" />
@@ -122,6 +123,7 @@ function NavTile({
       onPress={onTap}
       style={[styles.tile, selected ? styles.selectedTile : null]}
       accessibilityRole="menuitem"
+      accessibilityLabel={navLabel(item)}
       accessibilityState={{ selected }}
       android_ripple={{ color: withOpacity(palette.brandGreen, 0.12) }}
     >

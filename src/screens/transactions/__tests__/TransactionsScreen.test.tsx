@@ -174,9 +174,7 @@ describe('loading and the first-page cache', () => {
 describe('paging', () => {
   test('20 rows enable Next; a short page disables it; Prev returns to the first page', async () => {
     const services = await dealerServices();
-    const portal = historyPortal(services, (form) =>
-      ok(form.offset === '0' ? page(20) : page(7, 21)),
-    );
+    historyPortal(services, (form) => ok(form.offset === '0' ? page(20) : page(7, 21)));
     await open(services);
     await flush();
     expect(screen.getByText('Page 1')).toBeTruthy();
