@@ -35,8 +35,8 @@ describe('moving through the shell', () => {
       await title(page, titles[label] ?? label);
     }
     await openMenuItem(page, 'Bill Transaction Log');
-    await app.shot('bill log');
     await see(page, /Holder: /);
+    await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
     await app.shot('bill log');
 
     for (const [name, heading] of [

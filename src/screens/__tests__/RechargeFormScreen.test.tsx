@@ -76,6 +76,13 @@ const fieldValue = (testID: string) =>
   screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const sendButton = () => screen.getByTestId('recharge-send', { includeHiddenElements: true });
 
+/** A press whose follow-up (the dialog's answer reaching the form) lands inside act. */
+async function pressAndSettle(element: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
 async function confirmDialog() {
   return within(await screen.findByTestId('confirm-recharge'));
 }
@@ -302,7 +309,7 @@ describe('confirmation', () => {
     const dialog = await confirmDialog();
     expect(dialog.queryByTestId('confirm-package')).toBeNull();
     expect(dialog.queryByText('PREPAID')).toBeNull();
-    fireEvent.press(dialog.getByText('Confirm & Send'));
+    await pressAndSettle(dialog.getByText('Confirm & Send'));
     await waitFor(() =>
       expect(app.platform.http.calls('/ajax_load/reload_send.php')).toHaveLength(1),
     );
@@ -347,7 +354,7 @@ describe('submission against a local portal', () => {
 
   async function sendRecharge() {
     fireEvent.press(sendButton());
-    fireEvent.press((await confirmDialog()).getByText('Confirm & Send'));
+    await pressAndSettle((await confirmDialog()).getByText('Confirm & Send'));
   }
 
   test('sends the fields in order, then clears number, amount and package but keeps PIN and type', async () => {
@@ -450,7 +457,7 @@ describe('submission against a local portal', () => {
     const dialog = await confirmDialog();
     expect(screen.getAllByTestId('confirm-recharge')).toHaveLength(1);
     const confirm = dialog.getByText('Confirm & Send');
-    act(() => {
+    await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });

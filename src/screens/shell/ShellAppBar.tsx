@@ -41,7 +41,7 @@ export function ShellAppBar(p: ShellAppBarProps) {
           onPress={p.onVoice}
           style={[styles.voice, { backgroundColor: p.voiceOn ? '#22C55E' : '#EF4444' }]}
           accessibilityRole="switch"
-          accessibilityState={{ checked: p.voiceOn }}
+          aria-checked={p.voiceOn}
           accessibilityLabel="Voice notifications"
         >
           <MaterialCommunityIcons

@@ -27,7 +27,7 @@ export function ShellBottomBar({
             style={styles.tab}
             onPress={() => onTab(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={tab.label}
           >
             <MaterialCommunityIcons name={tab.icon} size={24} color={color} />

@@ -124,7 +124,7 @@ function NavTile({
       style={[styles.tile, selected ? styles.selectedTile : null]}
       accessibilityRole="menuitem"
       accessibilityLabel={navLabel(item)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_ripple={{ color: withOpacity(palette.brandGreen, 0.12) }}
     >
       <MaterialCommunityIcons

@@ -63,29 +63,32 @@ describe('operator from the number', () => {
 });
 
 describe('number field', () => {
-  const exact11 = svc({ min_digit: 11, max_digit: 11 });
-  const free = svc({ min_digit: 0, max_digit: 0 });
+  const services = {
+    none: null,
+    '11 digits': svc({ min_digit: 11, max_digit: 11 }),
+    'no digit limits': svc({ min_digit: 0, max_digit: 0 }),
+  };
 
   test.each([
-    ['', null, 'Number is required.'],
-    ['   ', exact11, 'Number is required.'],
-    ['01712345678', null, 'Unknown operator — check the first 3 digits.'],
-    ['0171234567', null, 'Enter the full 11-digit number.'],
-    ['0171234567', exact11, 'Number must be at least 11 digits.'],
-    ['017123456789', exact11, 'Number must be at most 11 digits.'],
-    [' 01712345678 ', exact11, null],
-    ['1', free, null],
-    ['1234567890123456', free, null],
-  ])('%j with %j', (text, service, error) => {
-    expect(validateNumber(text, service)).toBe(error);
+    ['', 'none', 'Number is required.'],
+    ['   ', '11 digits', 'Number is required.'],
+    ['01712345678', 'none', 'Unknown operator — check the first 3 digits.'],
+    ['0171234567', 'none', 'Enter the full 11-digit number.'],
+    ['0171234567', '11 digits', 'Number must be at least 11 digits.'],
+    ['017123456789', '11 digits', 'Number must be at most 11 digits.'],
+    [' 01712345678 ', '11 digits', null],
+    ['1', 'no digit limits', null],
+    ['1234567890123456', 'no digit limits', null],
+  ] as const)('%j with %s', (text, service, error) => {
+    expect(validateNumber(text, services[service])).toBe(error);
   });
 
   test.each([
-    [null, 'Mobile number', true, false],
-    [svc({ amount_mode: 'Yes' }), 'Mobile number', true, false],
-    [svc({ amount_mode: 'MobileBanking' }), 'Wallet number', false, false],
-    [svc({ amount_mode: 'No' }), 'Mobile number', false, true],
-  ])('service %j: label, type choice, package field', (service, label, type, pkg) => {
+    ['no service', null, 'Mobile number', true, false],
+    ['an operator', svc({ amount_mode: 'Yes' }), 'Mobile number', true, false],
+    ['a wallet', svc({ amount_mode: 'MobileBanking' }), 'Wallet number', false, false],
+    ['a package-only service', svc({ amount_mode: 'No' }), 'Mobile number', false, true],
+  ])('%s: label, type choice, package field', (_name, service, label, type, pkg) => {
     expect(numberLabel(service)).toBe(label);
     expect(showsTypeChoice(service)).toBe(type);
     expect(showsPackageField(service)).toBe(pkg);
@@ -93,28 +96,31 @@ describe('number field', () => {
 });
 
 describe('amount field', () => {
-  const min10 = svc({ min_amount: 10 });
-  const range = svc({ min_amount: 12.5, max_amount: 1000 });
-  const zeroMax = svc({ min_amount: 10, max_amount: 0 });
+  const services = {
+    none: null,
+    'minimum 10': svc({ min_amount: 10 }),
+    '12.5 to 1000': svc({ min_amount: 12.5, max_amount: 1000 }),
+    // A zero maximum is no maximum.
+    'minimum 10, maximum 0': svc({ min_amount: 10, max_amount: 0 }),
+  };
 
   test.each([
-    ['', null, 'Amount is required.'],
-    ['  ', min10, 'Amount is required.'],
-    ['1.2.3', null, 'Enter a valid amount.'],
-    ['0', null, 'Enter a valid amount.'],
-    ['0.00', null, 'Enter a valid amount.'],
-    ['.', null, 'Enter a valid amount.'],
-    ['5', min10, 'Amount below minimum (10.0).'],
-    ['12', range, 'Amount below minimum (12.5).'],
-    ['1000.5', range, 'Amount above maximum (1000.0).'],
-    ['.5', null, null],
-    ['5.', null, null],
-    ['10', min10, null],
-    ['1000', range, null],
-    // A zero maximum is no maximum.
-    ['50000', zeroMax, null],
-  ])('%j with %j', (text, service, error) => {
-    expect(validateAmount(text, service)).toBe(error);
+    ['', 'none', 'Amount is required.'],
+    ['  ', 'minimum 10', 'Amount is required.'],
+    ['1.2.3', 'none', 'Enter a valid amount.'],
+    ['0', 'none', 'Enter a valid amount.'],
+    ['0.00', 'none', 'Enter a valid amount.'],
+    ['.', 'none', 'Enter a valid amount.'],
+    ['5', 'minimum 10', 'Amount below minimum (10.0).'],
+    ['12', '12.5 to 1000', 'Amount below minimum (12.5).'],
+    ['1000.5', '12.5 to 1000', 'Amount above maximum (1000.0).'],
+    ['.5', 'none', null],
+    ['5.', 'none', null],
+    ['10', 'minimum 10', null],
+    ['1000', '12.5 to 1000', null],
+    ['50000', 'minimum 10, maximum 0', null],
+  ] as const)('%j with %s', (text, service, error) => {
+    expect(validateAmount(text, services[service])).toBe(error);
   });
 });
 

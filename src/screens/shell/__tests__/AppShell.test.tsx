@@ -19,8 +19,7 @@ const drawer = () => within(screen.getByTestId('shell-drawer'));
 const title = () => screen.getByRole('header').props.children as string;
 const selectedTab = () =>
   screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
+    .getAllByRole('tab', { selected: true })
     .map((t) => t.props.accessibilityLabel as string);
 
 beforeEach(() => {
