@@ -18,9 +18,7 @@ const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
 const drawer = () => within(screen.getByTestId('shell-drawer'));
 const title = () => screen.getByRole('header').props.children as string;
 const selectedTab = () =>
-  screen
-    .getAllByRole('tab', { selected: true })
-    .map((t) => t.props.accessibilityLabel as string);
+  screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel as string);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -122,6 +120,35 @@ describe('switching destinations', () => {
     await flush();
     expect(screen.queryByText('Send recharge')).toBeNull();
     expect(screen.getByTestId('dashboard-balance')).toBeTruthy();
+  });
+});
+
+describe('app bar actions', () => {
+  it.each([
+    [false, 'Pending Transactions'],
+    [true, 'Pending Server'],
+  ])('the waiting counter with server flag %s opens %s', async (flag, heading) => {
+    const services = await shellServices({
+      '/ajax_load/user_profile.php': ok({ user: { balance: 5000, is_server_pending: flag } }),
+    });
+    await renderShell(services);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Waiting: 0'));
+    await flush();
+    expect(title()).toBe(heading);
+  });
+
+  it('flips and stores the voice switch at once', async () => {
+    const services = await shellServices();
+    await renderShell(services);
+    await flush();
+    fireEvent.press(screen.getByRole('switch'));
+    expect(screen.getByText('OFF')).toBeTruthy();
+    await flush();
+    expect(services.settings.voiceEnabled).toBe(false);
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await flush();
+    expect(title()).toBe('Notifications');
   });
 });
 
