@@ -47,17 +47,19 @@ const browser = await chromium.launch({
   args: chromiumArgs(),
 });
 figures.chromium = browser.version();
+let failure;
 try {
   figures.signIn = await coldStarts();
   figures.dashboard = await dashboardRuns();
   figures.postForm = await postFormRates();
 } catch (error) {
-  fail(`Could not measure: ${error.stack ?? error}`);
+  failure = error;
 } finally {
   await browser.close();
   await appSim.stop();
   await blankSim.stop();
 }
+if (failure) fail(`Could not measure: ${failure.stack ?? failure}`);
 
 writeFileSync(join(ARTIFACTS, 'bench.json'), JSON.stringify(figures, null, 2));
 printTable(figures);

@@ -79,6 +79,12 @@ export function ensureWebBuild({ force = false } = {}) {
   if (result.status !== 0) throw new Error('The browser build failed.');
 }
 
+// A runner that exits early (a failure, process.exit) must not leave a simulator holding the port.
+const children = new Set();
+process.on('exit', () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+});
+
 /**
  * Starts the simulator as a child process serving the browser build; resolves once it answers.
  * `stop()` ends that process (and only it).
@@ -99,6 +105,8 @@ export async function startSim({
     cwd: ROOT,
     stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
   let output = '';
   if (!inherit) {
     child.stdout.on('data', (d) => (output += d));
@@ -110,7 +118,8 @@ export async function startSim({
     if (child.exitCode !== null) throw new Error(`The simulator stopped: ${output.trim()}`);
     try {
       const res = await fetch(`${url}/__sim/health`);
-      if (res.ok) break;
+      // Another simulator left on the port would answer too; only this child counts.
+      if (res.ok && (await res.json()).pid === child.pid) break;
     } catch {
       // not up yet
     }

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiException } from '../services/ApiException';
 import { useServices } from '../services/AppServices';
+import { PinAttempts } from '../services/PinAttempts';
 import { determinePosition } from '../services/requestPosition';
 import { readBranding, SITE_INFO_PATH } from '../services/siteInfo';
 import { useInFlight } from '../utils/useInFlight';
@@ -91,6 +92,8 @@ export function LoginScreen({ navigation }: Props) {
         await settings.setRememberedPass(remember ? pass : null);
         await pins.setCredentials(user, pass);
         await pins.markActive();
+        // The password proves the dealer, so the kept PIN starts again with a full set of tries.
+        if (pins.hasPin) await new PinAttempts(platform.secure).reset();
         if (mounted.current) navigation.replace(pins.hasPin ? 'Shell' : 'PinSet');
       } catch (e) {
         if (mounted.current) setError(failureMessage(e));

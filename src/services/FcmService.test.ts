@@ -143,6 +143,51 @@ describe('FcmService pictures', () => {
     );
   });
 
+  test('a picture behind redirects is fetched from where they lead, only over http(s)', async () => {
+    const { platform, fcm } = await setUp();
+    const moved = (location: string) => ({
+      status: 302,
+      headers: { location: [location] },
+      body: new Uint8Array(),
+    });
+    platform.http.on('/short', moved('/img/pic.png'));
+    platform.http.on('/img/pic.png', moved('https://cdn2.test/final.png'));
+    platform.http.on('/final.png', { status: 200, headers: {}, body: PNG });
+    platform.http.on('/to-file', moved('file:///data/secret.png'));
+    await fcm._handleMessage(msg({ image: 'http://cdn.test/short' }), false);
+    await fcm._handleMessage(msg({ image: 'https://cdn.test/to-file' }), false);
+    const [viaRedirects, toFile] = platform.notifications.shown;
+    expect(viaRedirects?.picturePath).toMatch(/velka_notif_\d+\.jpg$/);
+    expect(platform.http.requests.map((r) => r.url).slice(-4)).toEqual([
+      'http://cdn.test/short',
+      'http://cdn.test/img/pic.png',
+      'https://cdn2.test/final.png',
+      'https://cdn.test/to-file',
+    ]);
+    expect(toFile?.picturePath).toBeUndefined();
+  });
+
+  test('messages in the same millisecond keep their own pictures', async () => {
+    const { platform, fcm } = await setUp();
+    const pic = (n: number) => new Uint8Array([...PNG, n]);
+    platform.http.on('/a.png', { status: 200, headers: {}, body: pic(1) });
+    platform.http.on('/b.png', { status: 200, headers: {}, body: pic(2) });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    try {
+      await Promise.all([
+        fcm._handleMessage(msg({ title: 'a', image: 'https://cdn.test/a.png' }), false),
+        fcm._handleMessage(msg({ title: 'b', image: 'https://cdn.test/b.png' }), false),
+      ]);
+    } finally {
+      now.mockRestore();
+    }
+    const byTitle = new Map(platform.notifications.shown.map((n) => [n.title, n.picturePath]));
+    const [a, b] = [byTitle.get('a'), byTitle.get('b')];
+    expect(a).not.toEqual(b);
+    expect(platform.files.contents.get(a!)?.at(-1)).toBe(1);
+    expect(platform.files.contents.get(b!)?.at(-1)).toBe(2);
+  });
+
   test('a picture the system cannot decode is dropped, the message still shown', async () => {
     const { platform, fcm } = await setUp();
     platform.http.on('/pic.png', { status: 200, headers: {}, body: PNG });
@@ -165,6 +210,16 @@ describe('FcmService forced update', () => {
     expect(settings.appApkUrl).toBe('https://portal.test/app.apk');
     expect(await platform.prefs.getBool('fcm_force_update')).toBe(true);
     expect(opened).toEqual(['https://portal.test/app.apk']);
+  });
+
+  test('a store that cannot keep the flag still shows the demand, without a stray failure', async () => {
+    const { platform, settings, fcm, opened } = await setUp();
+    jest.spyOn(platform.prefs, 'setBool').mockRejectedValue(new Error('disk full'));
+    await expect(
+      fcm._handleMessage(msg({ type: 'force_update', app_apk_url: 'https://p.test/a.apk' }), false),
+    ).resolves.toBeUndefined();
+    expect(settings.fcmForceUpdate).toBe(true);
+    expect(opened).toEqual(['https://p.test/a.apk']);
   });
 
   test('without a package address nothing happens', async () => {
@@ -198,6 +253,32 @@ describe('FcmService set-up and token', () => {
     await fcm.registerCurrentToken();
     expect(fcm.initialised).toBe(true);
     expect(tokenPosts(platform)).toHaveLength(1);
+  });
+
+  // name, how it breaks, channels made, permission asks recorded
+  test.each<[string, (p: FakePlatform) => void, number, number]>([
+    [
+      'the channel',
+      (p) => jest.spyOn(p.notifications, 'createChannel').mockRejectedValue(new Error('x')),
+      0,
+      0,
+    ],
+    [
+      'the permission request',
+      (p) => {
+        p.push.requestPermission = () => Promise.reject(new Error('x'));
+      },
+      1,
+      0,
+    ],
+  ])('a failing %s ends init silently, skipping the rest', async (_n, breakIt, channels, asks) => {
+    const { platform, fcm } = await setUp();
+    breakIt(platform);
+    await expect(fcm.init()).resolves.toBeUndefined();
+    expect(fcm.initialised).toBe(false);
+    expect(platform.notifications.channels).toHaveLength(channels);
+    expect(platform.push.permissionAsks).toHaveLength(asks);
+    expect(platform.push.listenerCount).toBe(0);
   });
 
   test('a renewed token is posted at once and is the one sent after the next sign-in', async () => {

@@ -1,5 +1,5 @@
 import type { Files } from '../platform/files/types';
-import type { HttpTransport } from '../platform/http/types';
+import type { HttpResponse, HttpTransport } from '../platform/http/types';
 import type { ChannelSpec, NotificationsFacility } from '../platform/notifications/types';
 import type { PreferencesStore } from '../platform/prefs/types';
 import type { PushData, PushFacility, PushMessage } from '../platform/push/types';
@@ -76,6 +76,34 @@ function looksLikePicture(b: Uint8Array): boolean {
 }
 
 let notificationSeq = 0;
+let lastStamp = 0;
+
+// Messages arriving in one burst share a millisecond; each picture still needs a file of its own.
+function pictureStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+const MAX_REDIRECTS = 5;
+
+/** GETs a picture with its own time limits and no session headers, following http(s) redirects. */
+async function fetchPicture(http: HttpTransport, address: string): Promise<HttpResponse | null> {
+  let url = address;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const answer = await http.send({
+      method: 'GET',
+      url,
+      headers: {},
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 15_000,
+    });
+    const location = answer.headers.location?.[0];
+    if (answer.status < 300 || answer.status > 399 || !location) return answer;
+    url = new URL(location, url).href;
+    if (!/^https?:\/\//.test(url)) return null;
+  }
+  return null;
+}
 
 /** Push messages: the token at the portal, local notifications, speech and forced updates. */
 export class FcmService {
@@ -214,7 +242,11 @@ export class FcmService {
     if (data.type === 'force_update') {
       const url = data.app_apk_url ?? '';
       if (url) {
-        await settings.setFcmForceUpdate(url);
+        try {
+          await settings.setFcmForceUpdate(url);
+        } catch {
+          // The flag is already set for this run; the demand is shown even if it could not be kept.
+        }
         this.openUpdateDialog?.(url);
       }
     }
@@ -228,15 +260,9 @@ export class FcmService {
       const dir = await files.tempDir();
       // The name is ours: nothing from the message reaches the path but a short extension.
       const ext = /^\.[a-z0-9]{1,4}$/.test(extOf(address)) ? extOf(address) : '.jpg';
-      const path = files.join(dir, `velka_notif_${Date.now()}${ext}`);
-      const answer = await http.send({
-        method: 'GET',
-        url: address,
-        headers: {},
-        connectTimeoutMs: 10_000,
-        receiveTimeoutMs: 15_000,
-      });
-      if (answer.status < 200 || answer.status > 299) return null;
+      const path = files.join(dir, `velka_notif_${pictureStamp()}${ext}`);
+      const answer = await fetchPicture(http, address);
+      if (!answer || answer.status < 200 || answer.status > 299) return null;
       if (answer.body.length === 0 || !looksLikePicture(answer.body)) return null;
       await files.writeBytes(path, answer.body);
       return (await files.exists(path)) ? path : null;

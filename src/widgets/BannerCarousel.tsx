@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -41,6 +42,15 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
     setIndex(page);
   };
 
+  // The browser has no momentum events: a swipe is seen as scrolling that has come to rest.
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+
   useEffect(() => {
     if (live.current.count < 2) return;
     const timer = setInterval(() => {
@@ -57,11 +67,21 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
 
   if (slides.length === 0) return <View testID="banner-carousel-empty" />;
 
-  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const pageAt = (x: number) => {
     if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    const page = Math.round(x / width);
     const clamped = Math.min(Math.max(page, 0), slides.length - 1);
     if (clamped !== live.current.index) show(clamped);
+  };
+  const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    pageAt(e.nativeEvent.contentOffset.x);
+  const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      pageAt(x);
+    }, 150);
   };
 
   return (
@@ -75,6 +95,8 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
         style={styles.pager}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         onMomentumScrollEnd={onSwipeEnd}
+        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
       >
         {slides.map((slide, i) => (
           <View key={i} style={[styles.page, { width }]}>

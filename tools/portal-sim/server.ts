@@ -261,7 +261,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       const key = `${method} ${path}`;
       switch (key) {
         case 'GET /__sim/health':
-          return reply({ ok: true, url: portalUrl });
+          return reply({ ok: true, url: portalUrl, pid: process.pid });
         case 'POST /__sim/reset':
           sim.reset();
           return reply({ ok: true });

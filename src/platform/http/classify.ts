@@ -28,7 +28,7 @@ const NODE_CERTIFICATE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER
 // Android (expo/fetch over OkHttp) gives the Java exception as text: "fetch failed: java.net.X: detail".
 const ANDROID_RULES: [RegExp, TransportErrorKind][] = [
   [
-    /SSLPeerUnverifiedException|CertPathValidatorException|CertificateException|Trust anchor/i,
+    /SSLPeerUnverifiedException|CertPathValidatorException|Certificate\w*Exception|Trust anchor|Chain validation failed/i,
     'certificate',
   ],
   [/SocketTimeoutException:.*(failed to connect|connect timed out)/i, 'connectTimeout'],

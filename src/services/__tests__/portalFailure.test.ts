@@ -88,6 +88,18 @@ describe('classifying transport errors', () => {
       android('javax.net.ssl.SSLPeerUnverifiedException: Hostname portal.tarvio.app not verified'),
       'certificate',
     ],
+    [
+      'android expired certificate',
+      android('javax.net.ssl.SSLHandshakeException: Chain validation failed'),
+      'certificate',
+    ],
+    [
+      'android certificate not yet valid',
+      android(
+        'javax.net.ssl.SSLHandshakeException: java.security.cert.CertificateNotYetValidException: Certificate not valid until Mon Jan 05 2099',
+      ),
+      'certificate',
+    ],
     ['android reset', android('java.net.SocketException: Connection reset'), 'socket'],
     [
       'android dropped answer',

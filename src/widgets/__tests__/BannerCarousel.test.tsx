@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { BannerCarousel, type BannerSlide } from '../BannerCarousel';
 
@@ -60,6 +60,26 @@ test('after a swipe to the last page the next tick goes to the first', () => {
   expect(activeDot(3)).toBe(2);
   act(() => jest.advanceTimersByTime(2000));
   expect(activeDot(3)).toBe(0);
+});
+
+test('in the browser, which has no momentum events, a swipe that comes to rest moves the dot', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  render(<BannerCarousel slides={slides(3)} interval={4000} />);
+  layOut(300);
+  act(() => jest.advanceTimersByTime(1000));
+  const pager = screen.getByTestId('banner-pager');
+  for (const x of [120, 380, 600]) {
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    act(() => jest.advanceTimersByTime(50));
+  }
+  // Still moving: the dot stays until the scrolling rests.
+  expect(activeDot(3)).toBe(0);
+  act(() => jest.advanceTimersByTime(200));
+  expect(activeDot(3)).toBe(2);
+  act(() => jest.advanceTimersByTime(2700));
+  expect(activeDot(3)).toBe(0);
+  expect(scrollTo.mock.calls.map(([to]) => to)).toEqual([{ x: 0, y: 0, animated: true }]);
+  os.restore();
 });
 
 test('one slide shows no dots and never turns', () => {

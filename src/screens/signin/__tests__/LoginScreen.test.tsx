@@ -68,12 +68,21 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('PinLogin'));
   });
 
-  test('with a PIN set a successful sign-in opens the shell', async () => {
-    const { app } = await setup(async (s) => s.pins.setPin('1234'));
+  test('with a PIN set a successful sign-in opens the shell and clears the wrong-PIN count', async () => {
+    const { app, services } = await setup(async (s) => {
+      await s.pins.setPin('1234');
+      s.platform.secure.values.set('app_lock_failed_attempts', '3');
+    });
     type('Username', 'dealer');
+    type('Password', 'wrong');
+    await tapSignIn();
+    await screen.findByText('Invalid username or password');
+    expect(services.platform.secure.values.get('app_lock_failed_attempts')).toBe('3');
+
     type('Password', 'secret');
     await tapSignIn();
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Shell'));
+    expect(services.platform.secure.values.has('app_lock_failed_attempts')).toBe(false);
   });
 
   test('no PIN: no PIN button', async () => {
