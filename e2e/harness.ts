@@ -27,10 +27,14 @@ export const dealers = Object.fromEntries(dealersFixture.map((d) => [d.usr, d]))
   (typeof dealersFixture)[number]
 >;
 
+const CONTROL_TIMEOUT = 10_000;
+
 async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(SIM_URL + path, {
     method,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    // A simulator that stopped answering fails the test instead of hanging it.
+    signal: AbortSignal.timeout(CONTROL_TIMEOUT),
   });
   const json = (await res.json()) as T;
   if (!res.ok) throw new Error(`${method} ${path}: ${JSON.stringify(json)}`);
@@ -107,6 +111,9 @@ export async function openApp(testName: string): Promise<AppPage> {
     locale: 'en-US',
     timezoneId: 'Asia/Dhaka',
   });
+  // tsx compiles the specs keeping function names through a `__name` helper, which a function
+  // handed to page.evaluate would call inside the page, where it does not exist.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const spec = basename(process.argv[1] ?? 'e2e', '.e2e.ts');
@@ -162,7 +169,11 @@ export async function see(
   text: string | RegExp,
   timeout = DEFAULT_WAIT,
 ): Promise<Locator> {
-  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  // Pages left under the current one stay in the document, hidden; only a visible copy counts.
+  const locator = page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch {
@@ -173,10 +184,11 @@ export async function see(
 
 /** Fails when the text is visible now. */
 export async function notSee(page: Page, text: string | RegExp): Promise<void> {
-  const visible = await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .isVisible();
+  const visible =
+    (await page
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .count()) > 0;
   if (visible) throw new Error(`Did not expect to see ${JSON.stringify(String(text))}.`);
 }
 
@@ -199,13 +211,14 @@ export async function eventually<T>(
 
 /** Types into the field with this accessibility label, replacing what it holds. */
 export async function fill(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).fill(text);
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
 }
 
 /** Taps the button with this accessible name (its label or its text). */
 export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await page
     .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
     .first()
     .click();
 }

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, openApp, see, signInToShell, sim, tap, type AppPage } from './harness';
-import { closeMenu, closePopup, openMenuItem, tab, tabLabels, title } from './shellSupport';
+import {
+  closeMenu,
+  closePopup,
+  openMenuItem,
+  tab,
+  tabLabels,
+  title,
+  undrawnIcons,
+} from './shellSupport';
 
 describe('moving through the shell', () => {
   let app: AppPage;
@@ -22,6 +30,10 @@ describe('moving through the shell', () => {
     const labels = await page
       .getByRole('menuitem')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    // Every drawer, tab and app-bar icon is drawn, none an empty box.
+    assert.deepEqual(await undrawnIcons(page), []);
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).scrollIntoViewIfNeeded();
+    await app.shot('drawer end');
     await closeMenu(page);
     assert.equal(labels.length, 44, `all 44 destinations for a dealer with every flag: ${labels}`);
     const titles: Record<string, string> = {

@@ -12,7 +12,7 @@ import {
   tap,
   type AppPage,
 } from './harness';
-import { POPUP_TEXT, closePopup, tab, tabLabels, title } from './shellSupport';
+import { POPUP_TEXT, closePopup, tab, tabLabels, title, undrawnIcons } from './shellSupport';
 
 const LOW_BALANCE = 'লো ব্যালেন্স অ্যালার্ট';
 
@@ -28,6 +28,8 @@ describe('the shell', () => {
     app = await openApp(t.name);
     const { page } = app;
     await signInToShell(app);
+    await see(page, POPUP_TEXT);
+    assert.deepEqual(await undrawnIcons(page), []);
     await closePopup(page);
     await title(page, 'Tarvio Recharge Point');
     await see(page, '25,430.75 BDT');
@@ -36,6 +38,7 @@ describe('the shell', () => {
     await see(page, 'Quick actions');
     await see(page, 'Pending Server');
     await see(page, 'Follow Us');
+    assert.deepEqual(await undrawnIcons(page), []);
     await app.shot('dashboard');
 
     // The dashboard's loads go out before its balance is known, not one after another.
@@ -75,6 +78,7 @@ describe('the shell', () => {
     await sim.faults([{ path: '/ajax_load/my_popup_message.php', fault: 'status', status: 503 }]);
     await signInToShell(app, 'karim');
     await see(page, LOW_BALANCE);
+    assert.deepEqual(await undrawnIcons(page), []);
     await app.shot('low balance');
     await page.getByRole('button', { name: 'এখনই রিচার্জ করুন', exact: true }).click();
     await title(page, 'Add Balance');

@@ -35,6 +35,52 @@ export async function openMenuItem(page: Page, label: string): Promise<void> {
   await item.click();
 }
 
+// Runs in the page; kept as text because the test runner's transpiler adds helpers the page lacks.
+const undrawnIconsScript = `(async () => {
+  await document.fonts.ready;
+  const canvas = document.createElement('canvas');
+  canvas.width = 48;
+  canvas.height = 48;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return ['no canvas'];
+  const bad = [];
+  for (const el of document.querySelectorAll('div, span')) {
+    if (el.children.length > 0) continue;
+    const family = getComputedStyle(el).fontFamily;
+    if (!/material/i.test(family)) continue;
+    const glyph = el.textContent || '';
+    const where = family + ' U+' + (glyph.codePointAt(0) || 0).toString(16);
+    // An unknown icon name renders as "?".
+    if (glyph === '' || glyph === '?') {
+      bad.push(where);
+      continue;
+    }
+    // The icon, the same drawn by the fallback font, and the icon font's own missing-glyph mark.
+    const drawn = [
+      [family + ', monospace', glyph],
+      ['monospace', glyph],
+      [family, '\\u{10FFFD}'],
+    ].map(([fonts, text]) => {
+      ctx.clearRect(0, 0, 48, 48);
+      ctx.font = '32px ' + fonts;
+      ctx.fillText(text, 4, 36);
+      return ctx.getImageData(0, 0, 48, 48).data.join();
+    });
+    const blank = new Uint8ClampedArray(48 * 48 * 4).join();
+    if (drawn[0] === blank || drawn[0] === drawn[1] || drawn[0] === drawn[2]) bad.push(where);
+  }
+  return bad;
+})()`;
+
+/**
+ * The icons on the page that the browser cannot draw from their icon font (an empty box or a
+ * fallback glyph): each is drawn once with its font and once with the fallback alone, and the two
+ * must differ. Gives a description of each one that does not.
+ */
+export async function undrawnIcons(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(undrawnIconsScript);
+}
+
 export async function closeMenu(page: Page): Promise<void> {
   // The scrim shows to the right of the drawer panel.
   const size = page.viewportSize();

@@ -42,38 +42,79 @@ else if (!existsSync(join(WEB_DIR, 'index.html'))) {
   process.exit(2);
 }
 
+// The whole run is bounded: a hang anywhere (a hook, a stuck browser) ends it as a failure.
+const RUN_TIMEOUT_MS = Number(process.env.TARVIO_E2E_TIMEOUT_MS ?? 15 * 60_000);
+
 const sim = await startSim();
 console.log(`Simulator on ${sim.url}; chromium ${chromiumPath}; ${specs.length} spec file(s).`);
-let code = 1;
-try {
-  code = await new Promise((done) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-concurrency=1',
-        '--test-timeout=120000',
-        '--test-reporter=spec',
-        ...specs.map((s) => relative(ROOT, s)),
-      ],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          TARVIO_SIM_URL: sim.url,
-          TARVIO_CHROMIUM: chromiumPath,
-          TARVIO_SIM_PORT: String(PORT),
-        },
-      },
-    );
-    child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
-  });
-} finally {
-  await sim.stop();
+
+let runner;
+/** Ends the test runner with everything it started (spec processes, their chromium). */
+function stopRunner(signal = 'SIGTERM') {
+  if (!runner || runner.exitCode !== null || runner.signalCode !== null) return;
+  try {
+    process.kill(-runner.pid, signal);
+  } catch {
+    // already gone
+  }
 }
+// Never leave the runner's group behind, however this process ends.
+process.on('exit', () => stopRunner('SIGKILL'));
+
+let interrupted;
+const code = await new Promise((done) => {
+  runner = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=120000',
+      // A spec whose browser or timers outlive its tests must not keep the run waiting.
+      '--test-force-exit',
+      '--test-reporter=spec',
+      ...specs.map((s) => relative(ROOT, s)),
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      // Its own process group, so that stopping it reaches every process under it.
+      detached: true,
+      env: {
+        ...process.env,
+        TARVIO_SIM_URL: sim.url,
+        TARVIO_CHROMIUM: chromiumPath,
+        TARVIO_SIM_PORT: String(PORT),
+      },
+    },
+  );
+  const interrupt = (reason) => {
+    if (interrupted) return;
+    interrupted = reason;
+    console.error(`\nBrowser tests stopped: ${reason}.`);
+    stopRunner('SIGTERM');
+    // Chromium and the spec processes get a moment to close, then are killed.
+    setTimeout(() => stopRunner('SIGKILL'), 5_000).unref();
+  };
+  const watchdog = setTimeout(
+    () => interrupt(`still running after ${Math.round(RUN_TIMEOUT_MS / 1000)} s`),
+    RUN_TIMEOUT_MS,
+  );
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupt(signal));
+  runner.on('error', (error) => {
+    clearTimeout(watchdog);
+    console.error(`Could not start the test runner: ${error.message}`);
+    done(1);
+  });
+  runner.on('exit', (c, signal) => {
+    clearTimeout(watchdog);
+    done(interrupted ? 1 : (c ?? (signal ? 1 : 0)));
+  });
+});
+// Anything of the group still alive (a chromium that did not quit) goes with it.
+stopRunner('SIGKILL');
+await sim.stop();
 console.log(
   `Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`,
 );

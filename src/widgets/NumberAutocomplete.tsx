@@ -48,12 +48,14 @@ export const NumberAutocomplete = forwardRef<NativeTextInput, NumberAutocomplete
       blurTimer.current = null;
     };
     useEffect(() => cancelBlur, []);
-    // After a choice the panel stays shut until the dealer types again.
-    const [chosen, setChosen] = useState(false);
-    const open = focused && !chosen && options.length > 0;
+    // After a choice the panel stays shut while the field still holds it; any change of the text
+    // (typing, or the form emptying the field after a send) opens it again.
+    const [chosen, setChosen] = useState<string | null>(null);
+    if (chosen !== null && chosen !== value) setChosen(null);
+    const open = focused && chosen === null && options.length > 0;
 
     const choose = (option: string) => {
-      setChosen(true);
+      setChosen(option);
       onSelect(option);
     };
 
@@ -63,10 +65,7 @@ export const NumberAutocomplete = forwardRef<NativeTextInput, NumberAutocomplete
           {...field}
           ref={ref}
           value={value}
-          onChangeText={(text) => {
-            setChosen(false);
-            onChangeText(text);
-          }}
+          onChangeText={onChangeText}
           onFocus={() => {
             cancelBlur();
             setFocused(true);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../theme/AppTheme';
 import { NumberAutocomplete } from '../NumberAutocomplete';
@@ -21,6 +21,8 @@ function Field({ onSelect, onSubmit }: { onSelect(n: string): void; onSubmit(): 
       }}
       onSubmit={onSubmit}
       testID="field"
+      // The form empties the field itself after a send.
+      footer={<Button onPress={() => setValue('')}>Clear</Button>}
     />
   );
 }
@@ -82,4 +84,13 @@ test('a tapped suggestion is chosen', () => {
   fireEvent.press(screen.getByText('01722222222'));
   expect(onSelect).toHaveBeenCalledWith('01722222222');
   expect(field.props.value).toBe('01722222222');
+});
+
+test('after a choice the panel opens again once the field is emptied', () => {
+  const { field } = setup();
+  fireEvent(field, 'focus');
+  fireEvent.press(screen.getByText('01722222222'));
+  expect(screen.queryByTestId('number-suggestions')).toBeNull();
+  fireEvent.press(screen.getByText('Clear'));
+  expect(rows()).toEqual(RECENT);
 });

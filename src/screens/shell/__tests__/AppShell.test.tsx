@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { COUNTS_INTERVAL_MS, POSITION_INTERVAL_MS } from '../../AppShell';
+import { txnJson } from '../../transactions/__fixtures__/transactions';
 import { shellTexts } from '../shellTexts';
 import { FakeHttp, ok, renderShell, shellServices } from './shellPortal';
 
@@ -354,5 +355,30 @@ describe('sign-out', () => {
     expect(services.pins.hasCredentials).toBe(false);
     expect(app.navigation.getCurrentRoute()?.name).toBe('Login');
     expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('drops the cached history, so the next sign-in shows nothing of the last one', async () => {
+    const HISTORY = '/ajax_load/my_transactions.php';
+    const services = await shellServices({
+      [HISTORY]: ok({ transactions: [txnJson({ number: '01755000001' })], total: 1 }),
+    });
+    const first = await renderShell(services);
+    await flush();
+    fireEvent.press(screen.getByLabelText('History'));
+    await flush();
+    expect(screen.getByText('01755000001')).toBeTruthy();
+    openDrawer();
+    fireEvent.press(drawer().getByText('Sign Out'));
+    await flush();
+    first.unmount();
+
+    // Signed in again while the portal is slow: the old list must not show meanwhile.
+    services.platform.http.on(HISTORY, () => new Promise(() => {}));
+    await services.session.signIn('rahim', 'secret', false);
+    await renderShell(services);
+    await flush();
+    fireEvent.press(screen.getByLabelText('History'));
+    await flush();
+    expect(screen.queryByText('01755000001')).toBeNull();
   });
 });
