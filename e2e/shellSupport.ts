@@ -43,11 +43,14 @@ const undrawnIconsScript = `(async () => {
   canvas.height = 48;
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return ['no canvas'];
+  const blank = new Uint8ClampedArray(48 * 48 * 4).join();
   const bad = [];
+  let checked = 0;
   for (const el of document.querySelectorAll('div, span')) {
     if (el.children.length > 0) continue;
     const family = getComputedStyle(el).fontFamily;
     if (!/material/i.test(family)) continue;
+    checked += 1;
     const glyph = el.textContent || '';
     const where = family + ' U+' + (glyph.codePointAt(0) || 0).toString(16);
     // An unknown icon name renders as "?".
@@ -66,16 +69,17 @@ const undrawnIconsScript = `(async () => {
       ctx.fillText(text, 4, 36);
       return ctx.getImageData(0, 0, 48, 48).data.join();
     });
-    const blank = new Uint8ClampedArray(48 * 48 * 4).join();
     if (drawn[0] === blank || drawn[0] === drawn[1] || drawn[0] === drawn[2]) bad.push(where);
   }
+  // The shell always shows icons; finding none means this check looked in the wrong place.
+  if (checked === 0) bad.push('no icon found');
   return bad;
 })()`;
 
 /**
- * The icons on the page that the browser cannot draw from their icon font (an empty box or a
- * fallback glyph): each is drawn once with its font and once with the fallback alone, and the two
- * must differ. Gives a description of each one that does not.
+ * The icons on the page that the browser cannot draw from their icon font: drawn on a canvas, an
+ * icon must be neither blank, nor what the fallback font draws for it, nor the icon font's own
+ * missing-glyph mark (the empty box). Gives a description of each one that fails.
  */
 export async function undrawnIcons(page: Page): Promise<string[]> {
   return page.evaluate<string[]>(undrawnIconsScript);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
@@ -42,7 +42,7 @@ export async function startUp(platform: Platform): Promise<Started> {
   // A package left by an earlier start may be an older build under a reused address.
   await deleteOldUpdatePackages(platform.files);
   // Icons drawn before their font has loaded show as empty boxes (the browser build).
-  await Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }).catch(() => {});
+  await Font.loadAsync(MaterialCommunityIcons.font).catch(() => {});
   return { settings, pins };
 }
 

@@ -33,6 +33,9 @@ const chromiumPath = findChromium();
 if (!chromiumPath)
   fail('No chromium found (Debian: apt-get install -y chromium, or set TARVIO_CHROMIUM).');
 
+// An interrupted run still ends its simulators (sim-runtime) and chromium (playwright) on exit.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
+
 ensureWebBuild();
 buildBlank();
 
@@ -206,6 +209,7 @@ async function control(method, path, body) {
   const res = await fetch(appSim.url + path, {
     method,
     ...(body ? { body: JSON.stringify(body) } : {}),
+    signal: AbortSignal.timeout(10_000),
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
   return res.json();

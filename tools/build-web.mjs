@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import {
   ARTIFACTS,
   buildIsCurrent,
+  inputsHash,
   PORTAL_URL,
   ROOT,
   WEB_DIR,
@@ -30,6 +31,7 @@ const configKey = createHash('sha256')
 const tmp = join(ARTIFACTS, 'metro-cache', configKey);
 mkdirSync(tmp, { recursive: true });
 
+const inputs = inputsHash();
 const started = Date.now();
 console.log(`Building the browser build for ${PORTAL_URL} into ${relative(ROOT, WEB_DIR)} …`);
 const result = spawnSync(
@@ -50,7 +52,7 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 finishPage();
-writeStamp(PORTAL_URL);
+writeStamp(PORTAL_URL, inputs);
 console.log(`Browser build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
 /**

@@ -45,23 +45,29 @@ else if (!existsSync(join(WEB_DIR, 'index.html'))) {
 // The whole run is bounded: a hang anywhere (a hook, a stuck browser) ends it as a failure.
 const RUN_TIMEOUT_MS = Number(process.env.TARVIO_E2E_TIMEOUT_MS ?? 15 * 60_000);
 
+let runner;
+/** Signals the test runner, which ends its spec processes; each of those closes its chromium. */
+function signalRunner(signal) {
+  if (runner && runner.exitCode === null && runner.signalCode === null) runner.kill(signal);
+}
+// Never leave the runner behind, however this process ends (the simulator is stopped by sim-runtime).
+process.on('exit', () => signalRunner('SIGKILL'));
+
+let interrupted;
+function interrupt(reason) {
+  if (interrupted) return;
+  interrupted = reason;
+  console.error(`\nBrowser tests stopped: ${reason}.`);
+  if (!runner) process.exit(1);
+  signalRunner('SIGTERM');
+  // The spec processes get a moment to close their browsers, then the runner is killed.
+  setTimeout(() => signalRunner('SIGKILL'), 10_000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupt(signal));
+
 const sim = await startSim();
 console.log(`Simulator on ${sim.url}; chromium ${chromiumPath}; ${specs.length} spec file(s).`);
 
-let runner;
-/** Ends the test runner with everything it started (spec processes, their chromium). */
-function stopRunner(signal = 'SIGTERM') {
-  if (!runner || runner.exitCode !== null || runner.signalCode !== null) return;
-  try {
-    process.kill(-runner.pid, signal);
-  } catch {
-    // already gone
-  }
-}
-// Never leave the runner's group behind, however this process ends.
-process.on('exit', () => stopRunner('SIGKILL'));
-
-let interrupted;
 const code = await new Promise((done) => {
   runner = spawn(
     process.execPath,
@@ -79,8 +85,6 @@ const code = await new Promise((done) => {
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      // Its own process group, so that stopping it reaches every process under it.
-      detached: true,
       env: {
         ...process.env,
         TARVIO_SIM_URL: sim.url,
@@ -89,19 +93,10 @@ const code = await new Promise((done) => {
       },
     },
   );
-  const interrupt = (reason) => {
-    if (interrupted) return;
-    interrupted = reason;
-    console.error(`\nBrowser tests stopped: ${reason}.`);
-    stopRunner('SIGTERM');
-    // Chromium and the spec processes get a moment to close, then are killed.
-    setTimeout(() => stopRunner('SIGKILL'), 5_000).unref();
-  };
   const watchdog = setTimeout(
     () => interrupt(`still running after ${Math.round(RUN_TIMEOUT_MS / 1000)} s`),
     RUN_TIMEOUT_MS,
   );
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupt(signal));
   runner.on('error', (error) => {
     clearTimeout(watchdog);
     console.error(`Could not start the test runner: ${error.message}`);
@@ -112,8 +107,6 @@ const code = await new Promise((done) => {
     done(interrupted ? 1 : (c ?? (signal ? 1 : 0)));
   });
 });
-// Anything of the group still alive (a chromium that did not quit) goes with it.
-stopRunner('SIGKILL');
 await sim.stop();
 console.log(
   `Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`,

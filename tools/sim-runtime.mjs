@@ -49,10 +49,11 @@ export function buildStamp() {
   }
 }
 
-export function writeStamp(portalUrl) {
+/** `inputs` is the hash taken before the build started, so a source edited meanwhile makes it stale. */
+export function writeStamp(portalUrl, inputs) {
   writeFileSync(
     join(WEB_DIR, STAMP),
-    JSON.stringify({ portalUrl, inputs: inputsHash(), at: new Date().toISOString() }, null, 2),
+    JSON.stringify({ portalUrl, inputs, at: new Date().toISOString() }, null, 2),
   );
 }
 
@@ -82,7 +83,7 @@ export function ensureWebBuild({ force = false } = {}) {
 // A runner that exits early (a failure, process.exit) must not leave a simulator holding the port.
 const children = new Set();
 process.on('exit', () => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
 /**
@@ -117,7 +118,7 @@ export async function startSim({
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The simulator stopped: ${output.trim()}`);
     try {
-      const res = await fetch(`${url}/__sim/health`);
+      const res = await fetch(`${url}/__sim/health`, { signal: AbortSignal.timeout(2_000) });
       // Another simulator left on the port would answer too; only this child counts.
       if (res.ok && (await res.json()).pid === child.pid) break;
     } catch {
@@ -135,8 +136,13 @@ export async function startSim({
     output: () => output,
     stop: () =>
       new Promise((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
+        if (child.exitCode !== null || child.signalCode !== null) return done();
+        // A simulator that does not end on SIGTERM within 5 s is killed.
+        const kill = setTimeout(() => child.kill('SIGKILL'), 5_000);
+        child.once('exit', () => {
+          clearTimeout(kill);
+          done();
+        });
         child.kill('SIGTERM');
       }),
   };

@@ -1,3 +1,4 @@
+// expo-speech speaks through the Web Speech API in the browser build too.
 import * as Speech from 'expo-speech';
 
 import type { SpeechFacility } from './types';

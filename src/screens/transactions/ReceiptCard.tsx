@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 // The receipt is captured to a picture: React Native's own Image draws into the capture's
 // software canvas on Android, where hardware bitmaps (as other image views may use) cannot.
