@@ -43,15 +43,34 @@ else if (!existsSync(join(WEB_DIR, 'index.html'))) {
 }
 
 // The whole run is bounded: a hang anywhere (a hook, a stuck browser) ends it as a failure.
-const RUN_TIMEOUT_MS = Number(process.env.TARVIO_E2E_TIMEOUT_MS ?? 15 * 60_000);
+const RUN_TIMEOUT_MS =
+  Number(process.env.TARVIO_E2E_TIMEOUT_MS) > 0
+    ? Number(process.env.TARVIO_E2E_TIMEOUT_MS)
+    : 15 * 60_000;
 
 let runner;
-/** Signals the test runner, which ends its spec processes; each of those closes its chromium. */
-function signalRunner(signal) {
-  if (runner && runner.exitCode === null && runner.signalCode === null) runner.kill(signal);
+/**
+ * Signals the test runner's process group: the runner and its spec processes (each of which closes
+ * its chromium on SIGTERM). Answers whether anything of the group was still there.
+ */
+function signalGroup(signal) {
+  if (!runner?.pid) return false;
+  try {
+    process.kill(-runner.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
 }
-// Never leave the runner behind, however this process ends (the simulator is stopped by sim-runtime).
-process.on('exit', () => signalRunner('SIGKILL'));
+// Never leave the group behind, however this process ends (the simulator is stopped by sim-runtime).
+process.on('exit', () => signalGroup('SIGKILL'));
+
+/** Waits, up to `ms`, until every process of the runner's group has ended; then kills what is left. */
+async function drainGroup(ms) {
+  const deadline = Date.now() + ms;
+  while (signalGroup(0) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  signalGroup('SIGKILL');
+}
 
 let interrupted;
 function interrupt(reason) {
@@ -59,9 +78,9 @@ function interrupt(reason) {
   interrupted = reason;
   console.error(`\nBrowser tests stopped: ${reason}.`);
   if (!runner) process.exit(1);
-  signalRunner('SIGTERM');
-  // The spec processes get a moment to close their browsers, then the runner is killed.
-  setTimeout(() => signalRunner('SIGKILL'), 10_000).unref();
+  signalGroup('SIGTERM');
+  // A spec process that does not end within 10 s is killed, so the run always ends.
+  setTimeout(() => signalGroup('SIGKILL'), 10_000).unref();
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupt(signal));
 
@@ -85,6 +104,8 @@ const code = await new Promise((done) => {
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
+      // A process group of its own, so that a stop reaches the spec processes too.
+      detached: true,
       env: {
         ...process.env,
         TARVIO_SIM_URL: sim.url,
@@ -107,6 +128,8 @@ const code = await new Promise((done) => {
     done(interrupted ? 1 : (c ?? (signal ? 1 : 0)));
   });
 });
+// Spec processes still closing their browsers are waited for (briefly), then killed.
+await drainGroup(interrupted ? 10_000 : 2_000);
 await sim.stop();
 console.log(
   `Browser tests ${code === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s; screenshots in .artifacts/e2e/.`,

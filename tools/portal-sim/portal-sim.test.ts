@@ -311,7 +311,7 @@ describe('faults on demand', () => {
   test('"times" makes a fault expire; delays add up per path; other paths are untouched', async () => {
     await setFaults([
       { path: '/ajax_login/simple_login.php', fault: 'status', status: 502, times: 1 },
-      { path: '/ajax_load/site_info.php', delayMs: 250 },
+      { path: '/ajax_load/site_info.php', delayMs: 1000 },
     ]);
     expect(
       (await post('/ajax_login/simple_login.php', { user: 'rahim', pass: 'rahim123' })).res.status,
@@ -321,12 +321,17 @@ describe('faults on demand', () => {
     ).toMatchObject({
       success: true,
     });
+    // Order, not a time limit, shows the other path was not held up: robust on a loaded machine.
+    const finished: string[] = [];
     const t0 = Date.now();
-    await post('/ajax_load/site_info.php');
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
-    const t1 = Date.now();
+    const slow = post('/ajax_load/site_info.php').then(() => {
+      finished.push('delayed');
+      return Date.now() - t0;
+    });
     await post('/ajax_load/find_account.php', { phone: '01711000001' });
-    expect(Date.now() - t1).toBeLessThan(200);
+    finished.push('other');
+    expect(await slow).toBeGreaterThanOrEqual(990);
+    expect(finished).toEqual(['other', 'delayed']);
   });
 
   test('a bad rule is refused', async () => {
