@@ -8,8 +8,7 @@
  * - `refreshSiteInfo(session, settings)`: posts, reads and caches all four; throws on any failure,
  *   leaving the cache as it was.
  * - `installedBuild(device)`: the app's own build number, known synchronously.
- * - `isUpdateDue(...)`: the update rule; `cachedUpdateAddress(settings, build)` applies it to the
- *   cached values and gives the package address to open, or null.
+ * - `isUpdateDue(...)`: the update rule.
  */
 import type { DeviceInfo } from '../platform/device/types';
 import { textForm } from '../utils/textForm';
@@ -100,16 +99,4 @@ export interface UpdateFacts {
 export function isUpdateDue(facts: UpdateFacts): boolean {
   if (!facts.apkUrl) return false;
   return facts.forceUpdate || facts.installedBuild < (facts.announcedVersion ?? 1);
-}
-
-/** The cached package address when the cached values make an update due, else null. */
-export function cachedUpdateAddress(settings: SettingsService, build: number): string | null {
-  const apkUrl = settings.appApkUrl ?? '';
-  const due = isUpdateDue({
-    forceUpdate: settings.fcmForceUpdate,
-    installedBuild: build,
-    announcedVersion: settings.appVersion,
-    apkUrl,
-  });
-  return due ? apkUrl : null;
 }
