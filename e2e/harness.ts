@@ -68,7 +68,7 @@ export interface SimSnapshot {
 
 let browser: Browser | undefined;
 
-/** The one browser of a spec file, launched on first use; `closeBrowser()` in `after`. */
+/** The one browser of a test file, launched on first use; `closeBrowser()` in `after`. */
 export async function launchBrowser(): Promise<Browser> {
   if (browser) return browser;
   const executablePath = process.env.TARVIO_CHROMIUM;
@@ -91,11 +91,11 @@ export async function closeBrowser(): Promise<void> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors of the page: a spec that ends with any has found a crash. */
+  /** Uncaught errors of the page: a test that ends with any has found a crash. */
   pageErrors: string[];
-  /** Console errors (failed loads included: a spec that takes the portal down expects some). */
+  /** Console errors (failed loads included: a test that takes the portal down expects some). */
   consoleErrors: string[];
-  /** Saves a screenshot as .artifacts/e2e/<spec>/<test>/<nn>-<name>.png. */
+  /** Saves a screenshot as .artifacts/e2e/<file>/<test>/<nn>-<name>.png. */
   shot(name: string): Promise<void>;
   /** Opens the app again in the same browser profile, as a restart of the app keeps its storage. */
   restart(): Promise<void>;
@@ -111,13 +111,13 @@ export async function openApp(testName: string): Promise<AppPage> {
     locale: 'en-US',
     timezoneId: 'Asia/Dhaka',
   });
-  // tsx compiles the specs keeping function names through a `__name` helper, which a function
+  // tsx compiles the test files keeping function names through a `__name` helper, which a function
   // handed to page.evaluate would call inside the page, where it does not exist.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
-  const spec = basename(process.argv[1] ?? 'e2e', '.e2e.ts');
-  const dir = join(SHOTS, spec, slug(testName));
+  const file = basename(process.argv[1] ?? 'e2e', '.e2e.ts');
+  const dir = join(SHOTS, file, slug(testName));
   mkdirSync(dir, { recursive: true });
   let count = 0;
   const app: AppPage = {
@@ -207,7 +207,7 @@ export async function eventually<T>(
   }
 }
 
-// The roads most specs start with. Texts are the app's own.
+// The roads most tests start with. Texts are the app's own.
 
 /** Types into the field with this accessibility label, replacing what it holds. */
 export async function fill(page: Page, label: string, text: string): Promise<void> {
@@ -236,7 +236,7 @@ export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await tap(page, digit);
 }
 
-/** The app-lock PIN the specs choose (not a dealer's transaction PIN). */
+/** The app-lock PIN the tests choose (not a dealer's transaction PIN). */
 export const APP_PIN = '2580';
 
 /** From a fresh start to the shell: password sign-in, then PIN setting. */

@@ -1,4 +1,4 @@
-/** What the shell specs share: the app bar title, the bottom tabs, the drawer and the pop-up. */
+/** What the shell tests share: the app bar title, the bottom tabs, the drawer and the pop-up. */
 import type { Page } from 'playwright-core';
 
 import { see, tap } from './harness';

@@ -1,7 +1,7 @@
 // The browser tests: builds the browser build when it is stale, starts the simulator serving it,
 // and runs e2e/*.e2e.ts (or the files given) one after the other in headless chromium.
-//   npm run test:e2e                      every spec
-//   npm run test:e2e -- e2e/signin.e2e.ts one spec
+//   npm run test:e2e                      every test file
+//   npm run test:e2e -- e2e/signin.e2e.ts one test file
 //   npm run test:e2e -- --no-build        use the build on disk as it is
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -21,16 +21,16 @@ if (!chromiumPath) {
   process.exit(2);
 }
 
-const specs = (
+const files = (
   wanted.length
     ? wanted.map((f) => resolve(f))
     : readdirSync(join(ROOT, 'e2e'))
         .filter((f) => f.endsWith('.e2e.ts'))
         .map((f) => join(ROOT, 'e2e', f))
 ).sort();
-for (const spec of specs) {
-  if (!existsSync(spec)) {
-    console.error(`No such spec: ${spec}`);
+for (const file of files) {
+  if (!existsSync(file)) {
+    console.error(`No such test file: ${file}`);
     process.exit(2);
   }
 }
@@ -50,7 +50,7 @@ const RUN_TIMEOUT_MS =
 
 let runner;
 /**
- * Signals the test runner's process group: the runner and its spec processes (each of which closes
+ * Signals the test runner's process group: the runner and its test processes (each of which closes
  * its chromium on SIGTERM). Answers whether anything of the group was still there.
  */
 function signalGroup(signal) {
@@ -79,13 +79,13 @@ function interrupt(reason) {
   console.error(`\nBrowser tests stopped: ${reason}.`);
   if (!runner) process.exit(1);
   signalGroup('SIGTERM');
-  // A spec process that does not end within 10 s is killed, so the run always ends.
+  // A test process that does not end within 10 s is killed, so the run always ends.
   setTimeout(() => signalGroup('SIGKILL'), 10_000).unref();
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => interrupt(signal));
 
 const sim = await startSim();
-console.log(`Simulator on ${sim.url}; chromium ${chromiumPath}; ${specs.length} spec file(s).`);
+console.log(`Simulator on ${sim.url}; chromium ${chromiumPath}; ${files.length} test file(s).`);
 
 const code = await new Promise((done) => {
   runner = spawn(
@@ -96,15 +96,15 @@ const code = await new Promise((done) => {
       '--test',
       '--test-concurrency=1',
       '--test-timeout=120000',
-      // A spec whose browser or timers outlive its tests must not keep the run waiting.
+      // A test file whose browser or timers outlive its tests must not keep the run waiting.
       '--test-force-exit',
       '--test-reporter=spec',
-      ...specs.map((s) => relative(ROOT, s)),
+      ...files.map((s) => relative(ROOT, s)),
     ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      // A process group of its own, so that a stop reaches the spec processes too.
+      // A process group of its own, so that a stop reaches the test processes too.
       detached: true,
       env: {
         ...process.env,
@@ -128,7 +128,7 @@ const code = await new Promise((done) => {
     done(interrupted ? 1 : (c ?? (signal ? 1 : 0)));
   });
 });
-// Spec processes still closing their browsers are waited for (briefly), then killed.
+// Test processes still closing their browsers are waited for (briefly), then killed.
 await drainGroup(interrupted ? 10_000 : 2_000);
 await sim.stop();
 console.log(
