@@ -3,28 +3,11 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  dealers,
-  eventually,
-  openApp,
-  see,
-  signInToShell,
-  sim,
-  tap,
-  type AppPage,
-} from './harness';
+import type { LoggedRequest } from '../tools/portal-sim/server';
+import { closeBrowser, dealers, eventually, openApp, see, sim, tap, type AppPage } from './harness';
+import { openMenuItem, signInPastPopup } from './shellSupport';
 
 const SEND = '/ajax_load/reload_send.php';
-
-// The dashboard's pop-up message of the seeded portal.
-const POPUP_TEXT = 'প্রিয় ডিলার, আজ রাত ১২টা পর্যন্ত সকল GP রিচার্জে ৩% কমিশন।';
-
-async function closePopup(page: Page): Promise<void> {
-  await see(page, POPUP_TEXT);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText(POPUP_TEXT).waitFor({ state: 'hidden' });
-}
 
 /** Types into one of the form's fields (by its test id), replacing what it holds. */
 async function type(page: Page, field: 'number' | 'amount' | 'pin', text: string): Promise<void> {
@@ -39,6 +22,19 @@ async function pendingFor(number: string) {
   return transactions.filter((t) => t.number === number && t.status === 'Pending');
 }
 
+/** Waits until the recharge to this number is pending in the portal's history. */
+const pendingSoon = (number: string) =>
+  eventually(async () => {
+    const list = await pendingFor(number);
+    return list.length > 0 && list;
+  }, 'the recharge in the history');
+
+/** The fields of a logged recharge request but the PIN, which the simulator's log masks. */
+function fieldsButPin(request: LoggedRequest): Record<string, string> {
+  const { pinCode: _pin, ...fields } = Object.fromEntries(request.fields);
+  return fields;
+}
+
 describe('mobile recharge', () => {
   let app: AppPage;
   beforeEach(() => sim.reset());
@@ -50,8 +46,7 @@ describe('mobile recharge', () => {
   test('from the dashboard: the operator is found from the number and the recharge goes out once', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
-    await signInToShell(app);
-    await closePopup(page);
+    await signInPastPopup(app);
 
     await tap(page, 'Mobile Recharge');
     await see(page, 'Type number to detect operator');
@@ -84,9 +79,8 @@ describe('mobile recharge', () => {
       sent[0]!.fields.map(([name]) => name),
       ['pId', 'reload_country', 'op_code', 'reload_number', 'reload_amount', 'type', 'pinCode'],
     );
-    // The simulator's log masks the PIN; the portal accepting the request shows it was right.
-    const { pinCode: _pin, ...fields } = Object.fromEntries(sent[0]!.fields);
-    assert.deepEqual(fields, {
+    // The portal accepting the request shows the PIN was right.
+    assert.deepEqual(fieldsButPin(sent[0]!), {
       pId: String(dealers.rahim.id),
       reload_country: '1',
       op_code: 'GP',
@@ -94,10 +88,7 @@ describe('mobile recharge', () => {
       reload_amount: '100',
       type: 'prepaid',
     });
-    const pending = await eventually(async () => {
-      const list = await pendingFor('01712345699');
-      return list.length > 0 && list;
-    }, 'the recharge in the history');
+    const pending = await pendingSoon('01712345699');
     assert.equal(pending.length, 1);
     assert.equal(pending[0]!.amount, 100);
 
@@ -113,14 +104,10 @@ describe('mobile recharge', () => {
   test('from the operator grid, and a refusal keeps what the dealer typed', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
-    await signInToShell(app);
-    await closePopup(page);
+    await signInPastPopup(app);
 
-    await tap(page, 'Open menu');
-    const item = page.getByRole('menuitem', { name: 'Mobile Recharge (BD)', exact: true });
-    await item.scrollIntoViewIfNeeded();
-    await item.click();
-    await item.waitFor({ state: 'hidden' });
+    await openMenuItem(page, 'Mobile Recharge (BD)');
+    await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
     await see(page, 'Teletalk');
     await app.shot('grid');
     await tap(page, 'Banglalink');
@@ -144,14 +131,9 @@ describe('mobile recharge', () => {
     await tap(page, 'Send recharge');
     await page.getByText('Confirm & Send', { exact: true }).click();
     await see(page, 'Success');
-    const [sent] = await eventually(async () => {
-      const list = await pendingFor('01912345601');
-      return list.length > 0 && list;
-    }, 'the recharge in the history');
+    const [sent] = await pendingSoon('01912345601');
     assert.equal(sent!.amount, 50);
-    const last = (await sim.requests(SEND)).at(-1)!;
-    const { pinCode: _pin, ...fields } = Object.fromEntries(last.fields);
-    assert.deepEqual(fields, {
+    assert.deepEqual(fieldsButPin((await sim.requests(SEND)).at(-1)!), {
       pId: String(dealers.rahim.id),
       reload_country: '2',
       op_code: 'BL',

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, see, signInToShell, sim, tap, type AppPage } from './harness';
+import { closeBrowser, openApp, see, sim, tap, type AppPage } from './harness';
 import {
   closeMenu,
-  closePopup,
   openMenuItem,
+  signInPastPopup,
   tab,
   tabLabels,
   title,
@@ -23,8 +23,7 @@ describe('moving through the shell', () => {
   test('every drawer entry and tab opens its page', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
-    await signInToShell(app);
-    await closePopup(page);
+    await signInPastPopup(app);
 
     await tap(page, 'Open menu');
     const labels = await page

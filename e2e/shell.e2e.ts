@@ -12,7 +12,15 @@ import {
   tap,
   type AppPage,
 } from './harness';
-import { POPUP_TEXT, closePopup, tab, tabLabels, title, undrawnIcons } from './shellSupport';
+import {
+  POPUP_TEXT,
+  closePopup,
+  signInPastPopup,
+  tab,
+  tabLabels,
+  title,
+  undrawnIcons,
+} from './shellSupport';
 
 const LOW_BALANCE = 'লো ব্যালেন্স অ্যালার্ট';
 
@@ -93,8 +101,7 @@ describe('the shell', () => {
   test('sign-out returns to the password sign-in and forgets the PIN', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
-    await signInToShell(app);
-    await closePopup(page);
+    await signInPastPopup(app);
     await sim.clearRequests();
     await tap(page, 'Open menu');
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();

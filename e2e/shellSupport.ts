@@ -1,7 +1,7 @@
 /** What the shell tests share: the app bar title, the bottom tabs, the drawer and the pop-up. */
 import type { Page } from 'playwright-core';
 
-import { see, tap } from './harness';
+import { see, signInToShell, tap, type AppPage, type dealers } from './harness';
 
 export const POPUP_TEXT = 'প্রিয় ডিলার, আজ রাত ১২টা পর্যন্ত সকল GP রিচার্জে ৩% কমিশন।';
 
@@ -26,6 +26,12 @@ export async function closePopup(page: Page): Promise<void> {
   await see(page, POPUP_TEXT);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText(POPUP_TEXT).waitFor({ state: 'hidden' });
+}
+
+/** From a fresh start to the dashboard, its pop-up message closed. */
+export async function signInPastPopup(app: AppPage, usr?: keyof typeof dealers): Promise<void> {
+  await signInToShell(app, usr);
+  await closePopup(app.page);
 }
 
 export async function openMenuItem(page: Page, label: string): Promise<void> {

@@ -3,24 +3,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import {
-  closeBrowser,
-  eventually,
-  notSee,
-  openApp,
-  see,
-  signInToShell,
-  sim,
-  tap,
-  type AppPage,
-} from './harness';
-import { closePopup, tab } from './shellSupport';
+import { closeBrowser, eventually, notSee, openApp, see, sim, tap, type AppPage } from './harness';
+import { signInPastPopup, tab } from './shellSupport';
 
 const HISTORY = '/ajax_load/my_transactions.php';
 /** Signs in and opens the "History" tab past the dashboard's pop-up message. */
 async function openHistory(app: AppPage): Promise<void> {
-  await signInToShell(app);
-  await closePopup(app.page);
+  await signInPastPopup(app);
   await tab(app.page, 'History');
 }
 

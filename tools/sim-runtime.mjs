@@ -41,7 +41,7 @@ export function inputsHash() {
   return hash.digest('hex');
 }
 
-export function buildStamp() {
+function buildStamp() {
   try {
     return JSON.parse(readFileSync(join(WEB_DIR, STAMP), 'utf8'));
   } catch {
@@ -68,12 +68,8 @@ export function buildIsCurrent(portalUrl = PORTAL_URL) {
 }
 
 /** Builds the browser build unless the one on disk was made from the same sources for the same portal. */
-export function ensureWebBuild({ force = false } = {}) {
-  if (!force && buildIsCurrent()) {
-    console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
-    return;
-  }
-  const result = spawnSync(process.execPath, [join(ROOT, 'tools/build-web.mjs')], {
+export function ensureWebBuild() {
+  const result = spawnSync(process.execPath, [join(ROOT, 'tools/build-web.mjs'), '--if-stale'], {
     cwd: ROOT,
     stdio: 'inherit',
   });

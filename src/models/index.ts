@@ -22,4 +22,4 @@ export { ServiceItem } from './ServiceItem';
 export { SocialLink } from './SocialLink';
 export { TransactionItem } from './TransactionItem';
 export { UserProfile } from './UserProfile';
-export { RecordFormatError, asObject, isJsonObject, objectList, type JsonObject } from './read';
+export { RecordFormatError, isJsonObject, objectList, type JsonObject } from './read';

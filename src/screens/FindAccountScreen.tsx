@@ -6,17 +6,17 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { useServices } from '../services/AppServices';
 import type { FieldValue } from '../services/SessionClient';
-import { withOpacity } from '../theme/AppTheme';
+import { palette, withOpacity } from '../theme/AppTheme';
 import { textForm } from '../utils/textForm';
 import { useInFlight } from '../utils/useInFlight';
-import { failureText } from './signin/answerText';
+import { failureText } from '../utils/useLoader';
 import { CardPage } from './signin/CardPage';
 import { FormField } from './signin/FormField';
 import { useMounted } from './signin/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindAccount'>;
 
-const GREEN = '#1E9A63';
+const GREEN = palette.brandGreen;
 const AMBER = '#E0A800';
 
 /** The answer box: the user-name hint when the portal found the account, else its note in amber. */

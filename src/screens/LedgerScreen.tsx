@@ -14,8 +14,6 @@ import { EmptyState } from '../widgets/EmptyState';
 import { StatusChip } from '../widgets/StatusChip';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
 
-export type { LedgerEntry, LedgerRow } from './LedgerRow';
-
 export interface LedgerScreenProps {
   /** The path posted, as "/ajax_load/my_bill_transactions.php". */
   endpoint: string;

@@ -30,6 +30,7 @@ import { ConfirmRecharge } from './recharge/ConfirmRecharge';
 import { ContactPickerSheet } from './recharge/ContactPickerSheet';
 import { cleanContactNumber } from './recharge/contacts';
 import {
+  digitsOnly,
   headerTags,
   numberLabel,
   showsPackageField,
@@ -47,6 +48,7 @@ import {
   resolvePId,
   type RechargeOutcome,
 } from './recharge/submission';
+import { HISTORY_PATH } from './transactions/useTransactionHistory';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
 type RechargeType = 'prepaid' | 'postpaid';
@@ -106,7 +108,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   useEffect(() => {
     let live = true;
     session
-      .postForm('/ajax_load/my_transactions.php', { limit: 100 })
+      .postForm(HISTORY_PATH, { limit: 100 })
       .then((answer) => {
         if (live) setRecent(readRecentNumbers(answer));
       })
@@ -149,7 +151,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   const onNumberTyped = (text: string) => {
     // Typing gives digits only; a "+" that a picked contact put in front stays.
     const keepPlus = number.startsWith('+') && text.startsWith('+');
-    putNumber((keepPlus ? '+' : '') + text.replace(/[^0-9]/g, ''));
+    putNumber((keepPlus ? '+' : '') + digitsOnly(text));
   };
 
   const chooseNumber = (text: string) => {
@@ -302,7 +304,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           label="Amount (BDT)"
           accessibilityLabel="Amount (BDT)"
           value={amount}
-          onChangeText={(t) => setAmount(t.replace(/[^0-9.]/g, ''))}
+          onChangeText={(t) => setAmount(digitsOnly(t, true))}
           keyboardType="decimal-pad"
           returnKeyType="next"
           onSubmitEditing={afterAmount}
@@ -355,7 +357,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           label="PIN code"
           accessibilityLabel="PIN code"
           value={pin}
-          onChangeText={(t) => setPin(t.replace(/[^0-9]/g, ''))}
+          onChangeText={(t) => setPin(digitsOnly(t))}
           secureTextEntry
           keyboardType="number-pad"
           returnKeyType="send"

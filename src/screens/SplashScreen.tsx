@@ -9,6 +9,7 @@ import { installedBuild, isUpdateDue, refreshSiteInfo } from '../services/siteIn
 import { palette } from '../theme/AppTheme';
 import { appIcon } from '../theme/branding';
 import { useUpdateDialog } from '../widgets/UpdateHost';
+import { useMounted } from './signin/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -53,14 +54,7 @@ export function SplashScreen({ navigation }: Props) {
   // A logo address whose picture failed shows the app icon.
   const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const started = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // The sign-in page that follows then shows the logo at once.
   useEffect(() => {

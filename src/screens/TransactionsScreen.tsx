@@ -148,7 +148,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
-      applyFilter({ query: digits.trim() });
+      applyFilter({ query: digits });
     }, SEARCH_DELAY_MS);
   };
 
@@ -241,10 +241,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
               <TextInput.Icon
                 icon="close"
                 accessibilityLabel="Clear search"
-                onPress={() => {
-                  setSearch('');
-                  onSearchChanged('');
-                }}
+                onPress={() => onSearchChanged('')}
               />
             ) : undefined
           }

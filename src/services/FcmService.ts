@@ -5,6 +5,7 @@ import type { PreferencesStore } from '../platform/prefs/types';
 import type { PushData, PushFacility, PushMessage } from '../platform/push/types';
 import type { SpeechFacility } from '../platform/speech/types';
 import type { SessionClient } from './SessionClient';
+import { KEYS } from './SettingsService';
 
 export const voiceChannel: ChannelSpec = {
   id: 'velka_voice_ch',
@@ -259,7 +260,8 @@ export class FcmService {
       const { files, http } = this.platform;
       const dir = await files.tempDir();
       // The name is ours: nothing from the message reaches the path but a short extension.
-      const ext = /^\.[a-z0-9]{1,4}$/.test(extOf(address)) ? extOf(address) : '.jpg';
+      const own = extOf(address);
+      const ext = /^\.[a-z0-9]{1,4}$/.test(own) ? own : '.jpg';
       const path = files.join(dir, `velka_notif_${pictureStamp()}${ext}`);
       const answer = await fetchPicture(http, address);
       if (!answer || answer.status < 200 || answer.status > 299) return null;
@@ -290,7 +292,7 @@ export async function firebaseMessagingBackgroundHandler(
   }
   try {
     // This context shares nothing with the app: the switch is read from the store itself.
-    const voiceOn = (await platform.prefs.getBool('voice_notification_enabled')) ?? true;
+    const voiceOn = (await platform.prefs.getBool(KEYS.voiceEnabled)) ?? true;
     if (!voiceOn) return;
     if (wantsVoice(message.data)) await speakVoiceText(platform.speech, message.data);
   } catch (e) {

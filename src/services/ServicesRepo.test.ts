@@ -2,18 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeCrypto } from '../platform/crypto/fake';
-import { FakeDevice } from '../platform/device/fake';
 import { NodeFiles } from '../platform/files/node';
-import { nodeHttp } from '../platform/http/node';
-import { FakePrefs } from '../platform/prefs/fake';
-import { FakeSecure } from '../platform/secureStore/fake';
 import { RecordFormatError } from '../models';
 import { startPortal, type LocalPortal, type Reply } from './__fixtures__/localPortal';
+import { startSession } from './__fixtures__/session';
 import { ServiceCategory, ServiceCategoryFilter } from './ServiceCategory';
 import { ServicesRepo } from './ServicesRepo';
-import { ApiException, SessionClient } from './SessionClient';
-import { SettingsService } from './SettingsService';
+import { ApiException } from './SessionClient';
 
 const PATH = '/ajax_load/services_for_user.php';
 const MINUTE = 60_000;
@@ -38,21 +33,7 @@ beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'tarvio-repo-'));
   reply = { body: { status: 'success', services: SERVICES } };
   portal = await startPortal((r) => (r.path === PATH ? reply : { body: {} }));
-  const device = new FakeDevice();
-  device.settings = { ...device.settings, portalUrl: portal.url };
-  const settings = new SettingsService({
-    prefs: new FakePrefs(),
-    secure: new FakeSecure(),
-    device,
-    crypto: new FakeCrypto(),
-  });
-  await settings.load();
-  const session = new SessionClient(settings, {
-    http: nodeHttp,
-    files: new NodeFiles(root),
-    device,
-  });
-  await session.init();
+  const { session } = await startSession({ url: portal.url, files: new NodeFiles(root) });
   clock = 1_000_000;
   repo = new ServicesRepo(session, () => clock);
 });

@@ -1,5 +1,6 @@
 import { CookieJar, MemoryCookieStore, type Store } from 'tough-cookie';
 
+import { isJsonObject } from '../models';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Files } from '../platform/files/types';
 import {
@@ -370,17 +371,13 @@ function readBody(response: HttpResponse): unknown {
   }
 }
 
-function isObject(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The answer object: a JSON object as it is, a text holding one decoded, anything else empty. */
 function asMap(value: unknown): Answer {
-  if (isObject(value)) return { ...value };
+  if (isJsonObject(value)) return { ...value };
   if (typeof value === 'string' && value !== '') {
     try {
       const parsed: unknown = JSON.parse(value);
-      if (isObject(parsed)) return parsed;
+      if (isJsonObject(parsed)) return parsed;
     } catch {
       // Not JSON: an empty answer.
     }

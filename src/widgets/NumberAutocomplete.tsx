@@ -9,6 +9,8 @@ import {
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { palette } from '../theme/AppTheme';
+
 type FieldProps = Omit<
   ComponentProps<typeof TextInput>,
   'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur' | 'ref'
@@ -92,7 +94,7 @@ export const NumberAutocomplete = forwardRef<NativeTextInput, NumberAutocomplete
                   accessibilityLabel={option}
                 >
                   <View style={styles.row}>
-                    <Icon source="history" size={18} color="#6B7670" />
+                    <Icon source="history" size={18} color={palette.muted} />
                     <Text style={styles.rowText}>{option}</Text>
                   </View>
                 </TouchableRipple>
@@ -110,9 +112,9 @@ const styles = StyleSheet.create({
     maxHeight: PANEL_MAX_HEIGHT,
     marginTop: 4,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  rowText: { marginLeft: 12, fontSize: 14, color: '#0F1A14' },
+  rowText: { marginLeft: 12, fontSize: 14, color: palette.ink },
 });

@@ -3,12 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../services/AppServices';
-
-const ERROR_RED = '#D9534F';
-const EMPTY_BORDER = '#9AA3A0';
-const LINE = '#EAEFEC';
-const INK = '#0F1A14';
-const MUTED = '#6B7670';
+import { palette } from '../theme/AppTheme';
 
 export interface PinPadProps {
   /** Number of dots. */
@@ -37,7 +32,7 @@ function Dot({ on, color }: { on: boolean; color: string }) {
     return () => animation.stop();
   }, [on, progress]);
   const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['transparent', color] });
-  const border = progress.interpolate({ inputRange: [0, 1], outputRange: [EMPTY_BORDER, color] });
+  const border = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.faint, color] });
   return (
     <Animated.View
       testID={on ? 'pin-dot-filled' : 'pin-dot-empty'}
@@ -74,7 +69,7 @@ export function PinPad({
     </Pressable>
   );
 
-  const dotColor = error ? ERROR_RED : color;
+  const dotColor = error ? palette.errorRed : color;
   return (
     <View style={styles.column}>
       <View style={styles.dots}>
@@ -99,7 +94,7 @@ export function PinPad({
             onPress={tap(onBackspace)}
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="backspace-outline" size={24} color={MUTED} />
+            <MaterialCommunityIcons name="backspace-outline" size={24} color={palette.muted} />
           </Pressable>
           {digitKey(0)}
           {onBiometric ? (
@@ -140,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitKey: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE },
+  digitKey: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
   pressed: { opacity: 0.6 },
-  digit: { fontSize: 26, fontWeight: '600', color: INK },
+  digit: { fontSize: 26, fontWeight: '600', color: palette.ink },
 });

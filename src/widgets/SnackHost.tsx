@@ -7,10 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { palette } from '../theme/AppTheme';
+import { AppTheme, palette } from '../theme/AppTheme';
 
 export interface SnackOptions {
   /** How long it stays, in milliseconds; 4000 unless given. */
@@ -65,9 +65,9 @@ export function SnackHostProvider({ children }: { children: ReactNode }) {
           onDismiss={() =>
             setCurrent((c) => (c && c.id === current.id ? { ...c, visible: false } : c))
           }
-          style={[styles.bar, { backgroundColor: current.background }]}
+          style={[AppTheme.styles.snackbar, { backgroundColor: current.background }]}
         >
-          <Text style={styles.text}>{current.message}</Text>
+          <Text style={AppTheme.styles.snackbarText}>{current.message}</Text>
         </Snackbar>
       ) : null}
     </SnackContext.Provider>
@@ -80,8 +80,3 @@ export function useSnack(): Snack {
   if (!snack) throw new Error('useSnack outside SnackHostProvider');
   return snack;
 }
-
-const styles = StyleSheet.create({
-  bar: { borderRadius: 10 },
-  text: { color: palette.white, fontSize: 13.5 },
-});

@@ -36,10 +36,6 @@ export class FaultPlan {
     this.rules = rules.map((r) => validate(r));
   }
 
-  add(rule: FaultRule): void {
-    this.rules.push(validate(rule));
-  }
-
   clear(): void {
     this.rules = [];
   }

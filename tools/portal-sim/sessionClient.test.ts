@@ -4,14 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeCrypto } from '../../src/platform/crypto/fake';
-import { FakeDevice } from '../../src/platform/device/fake';
 import { NodeFiles } from '../../src/platform/files/node';
-import { nodeHttp } from '../../src/platform/http/node';
-import { FakePrefs } from '../../src/platform/prefs/fake';
-import { FakeSecure } from '../../src/platform/secureStore/fake';
-import { ApiException, SessionClient } from '../../src/services/SessionClient';
-import { SettingsService } from '../../src/services/SettingsService';
+import { startSession } from '../../src/services/__fixtures__/session';
+import { ApiException } from '../../src/services/SessionClient';
 import { routes } from './routes';
 import { startPortalSim, type PortalSim } from './server';
 
@@ -29,24 +24,7 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 /** A client as the app makes it at start; the same root folder keeps the cookies across "restarts". */
-async function startClient() {
-  const device = new FakeDevice();
-  device.settings = { ...device.settings, portalUrl: sim.url };
-  const settings = new SettingsService({
-    prefs: new FakePrefs(),
-    secure: new FakeSecure(),
-    device,
-    crypto: new FakeCrypto(),
-  });
-  await settings.load();
-  const session = new SessionClient(settings, {
-    http: nodeHttp,
-    files: new NodeFiles(root),
-    device,
-  });
-  await session.init();
-  return { session, settings };
-}
+const startClient = () => startSession({ url: sim.url, files: new NodeFiles(root) });
 
 test('the probe, sign-in, cookies across a restart and sign-out behave as against a PHP portal', async () => {
   const first = await startClient();

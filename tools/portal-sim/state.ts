@@ -171,7 +171,7 @@ export function seedState(): SimState {
 /** Rounds money to the paisa, as the portal stores it. */
 export const money = (n: number): number => Math.round(n * 100) / 100;
 
-export function rateEntryFor(
+function rateEntryFor(
   state: Pick<SimState, 'ratePlans'>,
   dealer: Dealer,
   serviceId: number,

@@ -48,7 +48,7 @@ interface LogConfig {
 }
 
 /** The six destinations that are the generic log list. */
-export const logConfigs: Partial<Record<NavItem, LogConfig>> = {
+const logConfigs: Partial<Record<NavItem, LogConfig>> = {
   billLog: {
     endpoint: '/ajax_load/my_bill_transactions.php',
     listKey: 'entries',

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../models';
+import { readWhole } from '../../models/read';
 import { navIndex, navLabel, type IconName, type NavItem } from '../../navigation/NavItem';
 
 /** The profile flags that gate what the shell shows; all off until the profile answers. */
@@ -23,9 +25,8 @@ export function isFlagOn(value: unknown): boolean {
 
 /** The flags of a "/ajax_load/user_profile.php" answer, or null when it carries no "user" object. */
 export function readProfileFlags(answer: Record<string, unknown>): ProfileFlags | null {
-  const user = answer['user'];
-  if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
-  const u = user as Record<string, unknown>;
+  const u = answer['user'];
+  if (!isJsonObject(u)) return null;
   return {
     isServerPending: isFlagOn(u['is_server_pending']),
     serverBalanceAdd: isFlagOn(u['server_balance_add_history']),
@@ -34,16 +35,9 @@ export function readProfileFlags(answer: Record<string, unknown>): ProfileFlags 
   };
 }
 
-function wholeOrZero(answer: Record<string, unknown>, key: string): number {
-  const v = answer[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number`);
-  return Math.trunc(v);
-}
-
 /** "p" and "w" of the counter answer; throws when either is present but not a number. */
 export function readCounts(answer: Record<string, unknown>): { pending: number; waiting: number } {
-  return { pending: wholeOrZero(answer, 'p'), waiting: wholeOrZero(answer, 'w') };
+  return { pending: readWhole(answer, 'p', 0), waiting: readWhole(answer, 'w', 0) };
 }
 
 export interface Section {

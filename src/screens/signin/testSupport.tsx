@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -49,4 +50,20 @@ export async function signInServices(): Promise<TestServices> {
     ),
   );
   return services;
+}
+
+/** Runs the fake timers `ms` forward and lets what they start settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Taps the PIN pad's keys in order; "<" is the backspace key. */
+export async function keys(sequence: string) {
+  await act(async () => {
+    for (const key of sequence) {
+      fireEvent.press(screen.getByLabelText(key === '<' ? 'Backspace' : key));
+    }
+  });
 }

@@ -3,30 +3,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeCrypto } from '../../platform/crypto/fake';
-import { FakeDevice } from '../../platform/device/fake';
-import { FakeFiles } from '../../platform/files/fake';
 import { nodeHttp } from '../../platform/http/node';
 import type { HttpRequest, HttpTransport } from '../../platform/http/types';
-import { FakePrefs } from '../../platform/prefs/fake';
-import { FakeSecure } from '../../platform/secureStore/fake';
 import { closedPort, startPortal, type LocalPortal } from '../__fixtures__/localPortal';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, SessionClient } from '../SessionClient';
-import { SettingsService } from '../SettingsService';
+import { startSession } from '../__fixtures__/session';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../SessionClient';
 
-async function clientFor(url: string, http: HttpTransport = nodeHttp) {
-  const device = new FakeDevice();
-  device.settings = { ...device.settings, portalUrl: url };
-  const settings = new SettingsService({
-    prefs: new FakePrefs(),
-    secure: new FakeSecure(),
-    device,
-    crypto: new FakeCrypto(),
-  });
-  await settings.load();
-  const session = new SessionClient(settings, { http, files: new FakeFiles(), device });
-  await session.init();
-  return session;
+async function clientFor(url: string, http?: HttpTransport) {
+  return (await startSession({ url, http })).session;
 }
 
 let portal: LocalPortal | null = null;

@@ -17,6 +17,7 @@ import {
   type LocalPortal,
   type Reply,
 } from '../__fixtures__/localPortal';
+import { startSession } from '../__fixtures__/session';
 import { ApiException, SessionClient } from '../SessionClient';
 import { SettingsService } from '../SettingsService';
 
@@ -43,22 +44,25 @@ interface Setup {
   noSupportDir?: boolean;
 }
 
-async function makeClient(setup: Setup = {}) {
-  const prefs = setup.prefs ?? new FakePrefs();
-  const device = setup.device ?? new FakeDevice();
-  device.settings = { ...device.settings, portalUrl: setup.url ?? portal.url };
+async function makeClient({ url, noSupportDir, ...setup }: Setup = {}) {
+  const files = new NodeFiles(root);
+  if (noSupportDir) files.supportDirPath = null;
+  return startSession({ ...setup, url: url ?? portal.url, files });
+}
+
+/** A client whose settings were never loaded (no portal address) and whose init has not run. */
+function unstartedClient() {
   const settings = new SettingsService({
-    prefs,
+    prefs: new FakePrefs(),
     secure: new FakeSecure(),
-    device,
+    device: new FakeDevice(),
     crypto: new FakeCrypto(),
   });
-  await settings.load();
-  const files = new NodeFiles(root);
-  if (setup.noSupportDir) files.supportDirPath = null;
-  const session = new SessionClient(settings, { http: setup.http ?? nodeHttp, files, device });
-  await session.init();
-  return { session, settings, prefs };
+  return new SessionClient(settings, {
+    http: nodeHttp,
+    files: new NodeFiles(root),
+    device: new FakeDevice(),
+  });
 }
 
 /** Routes by path; everything else answers an empty JSON object. */
@@ -269,17 +273,7 @@ describe('what goes out', () => {
   });
 
   test('a request before init fails, and not as ApiException', async () => {
-    const settings = new SettingsService({
-      prefs: new FakePrefs(),
-      secure: new FakeSecure(),
-      device: new FakeDevice(),
-      crypto: new FakeCrypto(),
-    });
-    const session = new SessionClient(settings, {
-      http: nodeHttp,
-      files: new NodeFiles(root),
-      device: new FakeDevice(),
-    });
+    const session = unstartedClient();
     const error = await failureOf(session.postForm('/x.php'));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
@@ -424,17 +418,7 @@ describe('the session probe', () => {
   });
 
   test('an empty portal address gives false without a request', async () => {
-    const settings = new SettingsService({
-      prefs: new FakePrefs(),
-      secure: new FakeSecure(),
-      device: new FakeDevice(),
-      crypto: new FakeCrypto(),
-    });
-    const session = new SessionClient(settings, {
-      http: nodeHttp,
-      files: new NodeFiles(root),
-      device: new FakeDevice(),
-    });
+    const session = unstartedClient();
     await session.init();
     expect(session.loggedIn).toBe(false);
     expect(portal.requests).toHaveLength(0);

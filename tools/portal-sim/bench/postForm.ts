@@ -6,16 +6,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeCrypto } from '../../../src/platform/crypto/fake';
-import { FakeDevice } from '../../../src/platform/device/fake';
 import { NodeFiles } from '../../../src/platform/files/node';
 import { fetchTransport, type FetchFunction } from '../../../src/platform/http/fetchTransport';
 import { nodeHttp } from '../../../src/platform/http/node';
 import type { HttpTransport } from '../../../src/platform/http/types';
-import { FakePrefs } from '../../../src/platform/prefs/fake';
-import { FakeSecure } from '../../../src/platform/secureStore/fake';
-import { SessionClient } from '../../../src/services/SessionClient';
-import { SettingsService } from '../../../src/services/SettingsService';
+import { startSession } from '../../../src/services/__fixtures__/session';
 
 const url = process.env.TARVIO_SIM_URL;
 const seconds = Number(process.env.TARVIO_BENCH_SECONDS ?? 5);
@@ -24,17 +19,7 @@ if (!url) throw new Error('TARVIO_SIM_URL is not set.');
 const PATH = '/ajax_load/pendingNumberCount.php';
 
 async function client(http: HttpTransport, root: string) {
-  const device = new FakeDevice();
-  device.settings = { ...device.settings, portalUrl: url! };
-  const settings = new SettingsService({
-    prefs: new FakePrefs(),
-    secure: new FakeSecure(),
-    device,
-    crypto: new FakeCrypto(),
-  });
-  await settings.load();
-  const session = new SessionClient(settings, { http, files: new NodeFiles(root), device });
-  await session.init();
+  const { session } = await startSession({ url: url!, http, files: new NodeFiles(root) });
   await session.signIn('rahim', 'rahim123', false);
   return session;
 }

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { TestServices } from '../../../testing/renderWithApp';
 import { PinLoginScreen } from '../../PinLoginScreen';
-import { renderSignInPage, signInServices } from '../testSupport';
+import { advance, keys, renderSignInPage, signInServices } from '../testSupport';
 import { T } from '../texts';
 
 const LOGIN = '/ajax_login/simple_login.php';
@@ -21,20 +21,6 @@ async function lockedServices(): Promise<TestServices> {
 
 async function open(services: TestServices) {
   return renderSignInPage(PinLoginScreen, 'PinLogin', services);
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function keys(sequence: string) {
-  await act(async () => {
-    for (const key of sequence) {
-      fireEvent.press(screen.getByLabelText(key === '<' ? 'Backspace' : key));
-    }
-  });
 }
 
 /** Types a PIN and lets the check and the wrong-PIN pause run out. */

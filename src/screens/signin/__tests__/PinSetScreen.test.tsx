@@ -1,23 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { createTestServices } from '../../../testing/renderWithApp';
 import { PinSetScreen } from '../../PinSetScreen';
-import { renderSignInPage } from '../testSupport';
+import { advance, keys, renderSignInPage } from '../testSupport';
 import { T } from '../texts';
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function keys(sequence: string) {
-  await act(async () => {
-    for (const key of sequence) {
-      fireEvent.press(screen.getByLabelText(key === '<' ? 'Backspace' : key));
-    }
-  });
-}
 
 const dots = () => screen.queryAllByTestId('pin-dot-filled').length;
 
