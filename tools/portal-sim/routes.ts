@@ -1,7 +1,18 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 
-import { html, type Answer, type Fields } from './http';
+import { areaRoutes } from './areas';
+import { html, type Answer } from './http';
+import {
+  field,
+  intField,
+  ok,
+  refuse,
+  SESSION_COOKIE,
+  text,
+  withPortal,
+  type Ctx,
+  type Route,
+} from './kit';
 import {
   DEMO_OTP,
   money,
@@ -12,60 +23,12 @@ import {
   type Json,
   type JsonObject,
   type Ledgers,
-  type SimState,
   type Transaction,
 } from './state';
 
-export interface Sessions {
-  byId: Map<string, { usr: string }>;
-}
+export { SESSION_COOKIE, type Ctx, type Route, type Sessions } from './kit';
 
-export interface Ctx {
-  state: SimState;
-  sessions: Sessions;
-  fields: Fields;
-  json?: Json;
-  /** The signed-in dealer (routes with access "session" and "api" always have one). */
-  dealer: Dealer;
-  sid?: string;
-  portalUrl: string;
-  now: () => number;
-  req: IncomingMessage;
-}
-
-export interface Route {
-  method: 'GET' | 'POST';
-  path: string;
-  /** public: no session needed; session: PHP page behind the login; api: the JSON API. */
-  access: 'public' | 'session' | 'api';
-  handle: (ctx: Ctx) => Answer;
-}
-
-export const SESSION_COOKIE = 'PHPSESSID';
-
-const ok = (body: JsonObject): Answer => ({ json: { status: 'success', ...body } });
-const refuse = (message: string): Answer => ({ json: { status: 'error', message } });
-
-function field(ctx: Ctx, name: string): string | undefined {
-  return ctx.fields.find(([n]) => n === name)?.[1];
-}
-
-function text(ctx: Ctx, name: string): string {
-  return (field(ctx, name) ?? '').trim();
-}
-
-function intField(ctx: Ctx, name: string, fallback: number, max = Infinity): number {
-  const raw = text(ctx, name);
-  if (!/^\d+$/.test(raw)) return fallback;
-  return Math.min(Number(raw), max);
-}
-
-/** Replaces "{portal}" in fixture texts with the simulator's own address. */
-function withPortal<T>(value: T, portalUrl: string): T {
-  return JSON.parse(JSON.stringify(value).split('{portal}').join(portalUrl)) as T;
-}
-
-function profileOf(d: Dealer): JsonObject {
+export function profileOf(d: Dealer): JsonObject {
   return {
     id: d.id,
     usr: d.usr,
@@ -525,4 +488,5 @@ export const routes: Route[] = [
     access: 'session',
     handle: ledger('server_messages', 'entries'),
   },
+  ...areaRoutes,
 ];

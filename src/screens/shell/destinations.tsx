@@ -17,6 +17,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { TransactionsScreen, type TransactionStatus } from '../TransactionsScreen';
 import { CardDetail } from './CardDetail';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from './ledgerRows';
+import { pages } from './pages';
 import { useShellBody } from './shellBodyContext';
 
 const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
@@ -100,6 +101,9 @@ export function DestinationPage({ item }: { item: NavItem }) {
   const dialogs = useDialogs();
   const snack = useSnack();
   const navigation = useNavigation<NativeStackNavigationProp<BodyStackParamList>>();
+
+  const Page = pages[item];
+  if (Page) return <Page item={item} />;
 
   if (item === 'dashboard') {
     return <DashboardScreen ref={attachDashboard} onTile={onTile} />;
