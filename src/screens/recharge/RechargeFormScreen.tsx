@@ -42,13 +42,9 @@ import {
 import { detectOperator } from './operatorFromNumber';
 import { readRatePlan, rechargeFigures, type RatePlan } from './ratePlan';
 import { readRecentNumbers, suggestNumbers } from './recentNumbers';
-import {
-  judgeRechargeAnswer,
-  rechargeFields,
-  resolvePId,
-  type RechargeOutcome,
-} from './submission';
-import { HISTORY_PATH } from '../transactions/useTransactionHistory';
+import { judgeRechargeAnswer, resolvePId, type RechargeOutcome } from './submission';
+import { fetchTransactions } from '../../services/portal/history';
+import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
 type RechargeType = 'prepaid' | 'postpaid';
@@ -107,14 +103,12 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   // Background reads: their failures leave the form working without suggestions, costs or detection.
   useEffect(() => {
     let live = true;
-    session
-      .postForm(HISTORY_PATH, { limit: 100 })
+    fetchTransactions(session, { limit: 100 })
       .then((answer) => {
         if (live) setRecent(readRecentNumbers(answer));
       })
       .catch(() => undefined);
-    session
-      .postForm('/ajax_load/my_rate_plan.php')
+    fetchRatePlan(session)
       .then((answer) => {
         const plan = readRatePlan(answer);
         if (live) setRatePlan(plan);
@@ -218,18 +212,15 @@ export function RechargeFormScreen({ route, navigation }: Props) {
       const stored = session.userId();
       const pId =
         stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
-      const answer = await session.postForm(
-        '/ajax_load/reload_send.php',
-        rechargeFields({
-          pId,
-          service: svc,
-          number,
-          amount,
-          type: showsTypeChoice(svc) ? type : 'prepaid',
-          pin,
-          packageText,
-        }),
-      );
+      const answer = await sendRecharge(session, {
+        pId,
+        service: svc,
+        number,
+        amount,
+        type: showsTypeChoice(svc) ? type : 'prepaid',
+        pin,
+        packageText,
+      });
       return judgeRechargeAnswer(answer);
     } catch (error) {
       return { success: false, message: failureText(error) };

@@ -29,13 +29,15 @@ import {
   drawerSections,
   noFlags,
   readCounts,
-  readProfileFlags,
+  profileFlags,
   selectedTabIndex,
   tileDestination,
   type BottomTab,
   type ProfileFlags,
 } from './shellRules';
 import { shellTexts } from './shellTexts';
+import { fetchPendingCounts } from '../../services/portal/history';
+import { fetchUserProfile } from '../../services/portal/profile';
 
 export const COUNTS_INTERVAL_MS = 15_000;
 export const POSITION_INTERVAL_MS = 300_000;
@@ -113,8 +115,8 @@ export function AppShell() {
 
   const loadFlags = useCallback(async () => {
     try {
-      const read = readProfileFlags(await session.postForm('/ajax_load/user_profile.php'));
-      if (read && mounted.current) setFlags(read);
+      const read = profileFlags(await fetchUserProfile(session));
+      if (mounted.current) setFlags(read);
     } catch {
       // The gated entries stay hidden.
     }
@@ -124,9 +126,7 @@ export function AppShell() {
     if (!session.loggedIn) return;
     const id = session.userId();
     try {
-      const answer = await session.postForm('/ajax_load/pendingNumberCount.php', {
-        pId: id === null ? '' : String(id),
-      });
+      const answer = await fetchPendingCounts(session, id === null ? '' : String(id));
       const read = readCounts(answer);
       if (mounted.current) setCounts(read);
     } catch {

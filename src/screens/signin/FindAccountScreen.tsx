@@ -5,7 +5,6 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import type { FieldValue } from '../../services/SessionClient';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { useInFlight } from '../../utils/useInFlight';
@@ -13,6 +12,7 @@ import { failureText } from '../../utils/useLoader';
 import { CardPage } from './CardPage';
 import { FormField } from './FormField';
 import { useMounted } from './useMounted';
+import { findAccount } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindAccount'>;
 
@@ -63,15 +63,12 @@ export function FindAccountScreen({ navigation }: Props) {
       setError('Enter a phone number or email.');
       return;
     }
-    const fields: Record<string, FieldValue> = {};
-    if (p) fields.phone = p;
-    if (e) fields.email = e;
     void run(async (markBusy) => {
       markBusy();
       setError(null);
       setResult(null);
       try {
-        const answer = await session.postForm('/ajax_load/find_account.php', fields);
+        const answer = await findAccount(session, { phone: p, email: e });
         if (mounted.current) setResult(answer);
       } catch (err) {
         if (mounted.current) setError(failureText(err));

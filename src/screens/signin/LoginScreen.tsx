@@ -18,7 +18,8 @@ import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
 import { PinAttempts } from '../../services/PinAttempts';
 import { determinePosition } from '../../services/requestPosition';
-import { readBranding, SITE_INFO_PATH } from '../../services/siteInfo';
+import { fetchSiteInfo } from '../../services/portal/site';
+import { readBranding } from '../../services/siteInfo';
 import { useInFlight } from '../../utils/useInFlight';
 import { FormField } from './FormField';
 import { Gradient } from './Gradient';
@@ -55,7 +56,7 @@ export function LoginScreen({ navigation }: Props) {
     if (brandingAsked.current) return;
     brandingAsked.current = true;
     (async () => {
-      const answer = await session.postForm(SITE_INFO_PATH);
+      const answer = await fetchSiteInfo(session);
       const branding = readBranding(answer, settings.baseUrl);
       await settings.setSiteBranding(branding.logoUrl, branding.siteName);
       if (!mounted.current) return;

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import type { FieldValue } from '../../services/SessionClient';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/useLoader';
 import { answerText } from './answerText';
@@ -13,6 +12,7 @@ import { CardPage, Gap } from './CardPage';
 import { FormField } from './FormField';
 import { T } from './texts';
 import { useMounted } from './useMounted';
+import { signUp } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -72,17 +72,15 @@ export function SignUpScreen({ navigation }: Props) {
       markBusy();
       setError(null);
       setNote(null);
-      const fields: Record<string, FieldValue> = {
-        user: form.user.trim(),
-        pass: form.pass.trim(),
-        pin: form.pin.trim(),
-        country_code: form.countryCode.trim(),
-        phone: form.phone.trim(),
-      };
-      const email = form.email.trim();
-      if (email) fields.email = email;
       try {
-        const answer = await session.postForm('/ajax_login/ajax-registration.php', fields);
+        const answer = await signUp(session, {
+          user: form.user.trim(),
+          pass: form.pass.trim(),
+          pin: form.pin.trim(),
+          country_code: form.countryCode.trim(),
+          phone: form.phone.trim(),
+          email: form.email.trim(),
+        });
         if (!mounted.current) return;
         setNote(
           answerText(

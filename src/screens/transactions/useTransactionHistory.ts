@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TransactionItem, objectList } from '../../models';
 import { readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../../services/SessionClient';
+import type { SessionClient } from '../../services/SessionClient';
 import { failureText } from '../../utils/useLoader';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
+import { fetchTransactions } from '../../services/portal/history';
 
 export const PAGE_SIZE = 20;
-export const HISTORY_PATH = '/ajax_load/my_transactions.php';
 
 /** The kind filter; "all" has no chip of its own. */
 export type TransactionKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
@@ -106,11 +106,11 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       if (!silent) {
         setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
       }
-      const fields: Record<string, FieldValue> = { status, kind, limit: PAGE_SIZE, offset };
-      if (query !== '') fields.q = query;
       inFlight.current++;
       try {
-        const page = readPage(await session.postForm(HISTORY_PATH, fields));
+        const page = readPage(
+          await fetchTransactions(session, { status, kind, limit: PAGE_SIZE, offset, q: query }),
+        );
         if (offset === 0) storePage(key, seq, page);
         if (!mounted.current || seq !== latest.current) return;
         setView({
