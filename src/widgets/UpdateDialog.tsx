@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import type { DownloadFacility } from '../platform/download/types';
 import type { Files } from '../platform/files/types';
 import type { InstallerFacility } from '../platform/installer/types';
+import { useMounted } from '../utils/useMounted';
 
 /** The dialog's texts. */
 export const UPDATE_TEXTS = {
@@ -104,13 +105,7 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
     status: UPDATE_TEXTS.initial,
   });
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const show = (next: DialogState) => {
     if (shown.current) setState(next);

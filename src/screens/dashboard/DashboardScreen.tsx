@@ -22,7 +22,7 @@ import { loadBanners } from '../../services/banners';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { formatBdt } from '../../utils/money';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -47,6 +47,7 @@ import {
   type PopupMessage,
 } from './dashboardLoads';
 import { socialTarget } from './socialTarget';
+import { useMounted } from '../../utils/useMounted';
 
 /** What the shell may ask of the dashboard page. */
 export interface DashboardHandle {
@@ -121,20 +122,13 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
   const [banners, setBanners] = useState<BannerSlide[]>([]);
   const [socials, setSocials] = useState<SocialLink[]>([]);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const balanceKnown = useRef(false);
   const popup = useRef<PopupMessage | null>(null);
   const onTileRef = useRef(onTile);
   useEffect(() => {
     onTileRef.current = onTile;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showPopupMessage = useCallback(async () => {
     const p = popup.current;

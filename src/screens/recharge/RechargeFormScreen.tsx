@@ -22,7 +22,7 @@ import { ServiceCategory, ServiceCategoryFilter } from '../../services/ServiceCa
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatShortAmount, formatTaka } from '../../utils/money';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { useDialogs } from '../../widgets/DialogHost';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
@@ -45,6 +45,7 @@ import { readRecentNumbers, suggestNumbers } from './recentNumbers';
 import { judgeRechargeAnswer, resolvePId, type RechargeOutcome } from './submission';
 import { fetchTransactions } from '../../services/portal/history';
 import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
 type RechargeType = 'prepaid' | 'postpaid';
@@ -84,13 +85,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   const contactsRead = useRef<Promise<PhoneContact[]> | null>(null);
   const typedNumber = useRef('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const numberRef = useRef<NativeTextInput>(null);
   const amountRef = useRef<NativeTextInput>(null);

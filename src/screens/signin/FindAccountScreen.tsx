@@ -8,10 +8,10 @@ import { useServices } from '../../services/AppServices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { CardPage } from './CardPage';
 import { FormField } from './FormField';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { findAccount } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindAccount'>;

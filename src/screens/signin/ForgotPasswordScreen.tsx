@@ -4,11 +4,11 @@ import { useState } from 'react';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { answerText } from './answerText';
 import { CardPage, Gap } from './CardPage';
 import { FormField } from './FormField';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import type { JsonObject } from '../../models';
 import { resetPassword, sendResetCode } from '../../services/portal/account';
 

@@ -25,7 +25,7 @@ import { FormField } from './FormField';
 import { Gradient } from './Gradient';
 import { SiteLogo } from './SiteLogo';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { answerText } from './answerText';
 import { CardPage, Gap } from './CardPage';
 import { FormField } from './FormField';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { signUp } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;

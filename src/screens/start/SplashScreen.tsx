@@ -9,7 +9,7 @@ import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/sit
 import { palette } from '../../theme/AppTheme';
 import { appIcon } from '../../theme/branding';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

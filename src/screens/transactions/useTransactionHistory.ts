@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { TransactionItem, objectList } from '../../models';
 import { readWhole } from '../../models/read';
 import type { SessionClient } from '../../services/SessionClient';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
 import { fetchTransactions } from '../../services/portal/history';
+import { useMounted } from '../../utils/useMounted';
 
 export const PAGE_SIZE = 20;
 
@@ -89,13 +90,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
 
   const latest = useRef(0);
   const inFlight = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async ({ offset = 0, silent = false }: LoadOptions = {}) => {
@@ -130,7 +125,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
         inFlight.current--;
       }
     },
-    [session, setView],
+    [session, setView, mounted],
   );
 
   /**
