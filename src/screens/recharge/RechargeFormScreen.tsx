@@ -19,7 +19,7 @@ import { ShellContext } from '../../navigation/ShellContext';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { ServiceCategory, ServiceCategoryFilter } from '../../services/ServiceCategory';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatShortAmount, formatTaka } from '../../utils/money';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
@@ -521,7 +521,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  tagText: { fontSize: 11, fontWeight: '600', color: '#15704A' },
+  tagText: { fontSize: 11, fontWeight: '600', color: palette.tagGreen },
   logo: { width: 44, height: 44, borderRadius: 8 },
   logoFallback: {
     width: 44,
@@ -534,10 +534,10 @@ const styles = StyleSheet.create({
   packageCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEF5FF',
+    backgroundColor: palette.packageCard,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(30, 154, 99, 0.25)',
+    borderColor: withOpacity(palette.brandGreen, 0.25),
     padding: 12,
   },
   packageDetails: { fontSize: 12.5, color: palette.muted, marginTop: 2 },

@@ -10,14 +10,14 @@ import { textForm } from '../../utils/textForm';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
 import { CardPage } from './CardPage';
-import { FormField } from './FormField';
+import { FormField } from '../../widgets/FormField';
 import { useMounted } from '../../utils/useMounted';
 import { findAccount } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindAccount'>;
 
 const GREEN = palette.brandGreen;
-const AMBER = '#E0A800';
+const AMBER = palette.noticeAmber;
 
 /** The answer box: the user-name hint when the portal found the account, else its note in amber. */
 function ResultCard({ result }: { result: Record<string, unknown> }) {
@@ -119,7 +119,7 @@ export function FindAccountScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  or: { marginVertical: 14, fontSize: 12, color: '#999999', textAlign: 'center' },
+  or: { marginVertical: 14, fontSize: 12, color: palette.cardHint, textAlign: 'center' },
   resultGap: { marginTop: 14 },
   result: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, borderRadius: 10 },
   resultTexts: { flex: 1, marginLeft: 8 },

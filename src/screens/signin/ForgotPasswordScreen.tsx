@@ -7,7 +7,7 @@ import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
 import { answerText } from './answerText';
 import { CardPage, Gap } from './CardPage';
-import { FormField } from './FormField';
+import { FormField } from '../../widgets/FormField';
 import { useMounted } from '../../utils/useMounted';
 import type { JsonObject } from '../../models';
 import { resetPassword, sendResetCode } from '../../services/portal/account';

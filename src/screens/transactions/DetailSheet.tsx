@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransactionItem } from '../../models';
 import type { IconName } from '../../theme/icons';
 import { useServices } from '../../services/AppServices';
-import { palette } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { StatusChip } from '../../widgets/StatusChip';
@@ -277,7 +277,7 @@ function SheetButton({ color, bg, icon, label, onPress }: SheetButtonProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 22,

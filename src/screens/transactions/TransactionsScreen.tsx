@@ -51,7 +51,7 @@ export interface TransactionsScreenProps {
 
 const REFRESH_EVERY_MS = 10_000;
 const SEARCH_DELAY_MS = 300;
-const PENDING_RED = '#E53935';
+const PENDING_RED = palette.pendingRed;
 
 const STATUS_CHIPS: readonly TransactionStatus[] = ['All', 'Pending', 'Success', 'Refund'];
 const KIND_CHIPS: readonly (readonly [label: string, kind: TransactionKind])[] = [
