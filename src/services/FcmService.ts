@@ -6,6 +6,7 @@ import type { PushData, PushFacility, PushMessage } from '../platform/push/types
 import type { SpeechFacility } from '../platform/speech/types';
 import type { SessionClient } from './SessionClient';
 import { KEYS } from './SettingsService';
+import { updateFcmToken } from './portal/push';
 
 export const voiceChannel: ChannelSpec = {
   id: 'velka_voice_ch',
@@ -201,7 +202,7 @@ export class FcmService {
 
   private async _postToken(token: string): Promise<void> {
     try {
-      await this.session.postForm('/apps/update_fcm_token.php', { fcm_token: token });
+      await updateFcmToken(this.session, token);
     } catch {
       // The next renewal or sign-in posts again.
     }

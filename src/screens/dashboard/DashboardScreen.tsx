@@ -22,7 +22,7 @@ import { loadBanners } from '../../services/banners';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { formatBdt } from '../../utils/money';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -47,6 +47,7 @@ import {
   type PopupMessage,
 } from './dashboardLoads';
 import { socialTarget } from './socialTarget';
+import { useMounted } from '../../utils/useMounted';
 
 /** What the shell may ask of the dashboard page. */
 export interface DashboardHandle {
@@ -121,20 +122,13 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
   const [banners, setBanners] = useState<BannerSlide[]>([]);
   const [socials, setSocials] = useState<SocialLink[]>([]);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const balanceKnown = useRef(false);
   const popup = useRef<PopupMessage | null>(null);
   const onTileRef = useRef(onTile);
   useEffect(() => {
     onTileRef.current = onTile;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const showPopupMessage = useCallback(async () => {
     const p = popup.current;
@@ -281,7 +275,7 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
       <>
         {marquee !== '' ? (
           <View style={[styles.marquee, styles.after12]}>
-            <MaterialCommunityIcons name="bullhorn-outline" size={16} color="#E0A800" />
+            <MaterialCommunityIcons name="bullhorn-outline" size={16} color={palette.noticeAmber} />
             <View style={styles.marqueeText}>
               <MarqueeText text={marquee} style={styles.marqueeStyle} speed={35} />
             </View>
@@ -348,7 +342,7 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
           <View style={[styles.notice, styles.top24]}>
             {firstHeadline ? (
               <View style={styles.headline}>
-                <MaterialCommunityIcons name="bullhorn" size={22} color="#D32F2F" />
+                <MaterialCommunityIcons name="bullhorn" size={22} color={palette.headlineRed} />
                 <Text style={styles.headlineText}>{firstHeadline}</Text>
               </View>
             ) : null}
@@ -440,8 +434,12 @@ function Social({ link, onPress }: { link: SocialLink; onPress: () => void }) {
 
 const gradient: ViewStyle =
   RNPlatform.OS === 'web'
-    ? ({ backgroundImage: 'linear-gradient(135deg, #667EEA, #764BA2)' } as ViewStyle)
-    : { experimental_backgroundImage: 'linear-gradient(135deg, #667EEA, #764BA2)' };
+    ? ({
+        backgroundImage: `linear-gradient(135deg, ${palette.accentViolet}, ${palette.accentPurple})`,
+      } as ViewStyle)
+    : {
+        experimental_backgroundImage: `linear-gradient(135deg, ${palette.accentViolet}, ${palette.accentPurple})`,
+      };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
@@ -456,8 +454,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: withOpacity('#E0A800', 0.1),
-    borderColor: withOpacity('#E0A800', 0.3),
+    backgroundColor: withOpacity(palette.noticeAmber, 0.1),
+    borderColor: withOpacity(palette.noticeAmber, 0.3),
     borderWidth: 1,
     borderRadius: 10,
   },
@@ -467,7 +465,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
-    backgroundColor: '#6F63C8',
+    backgroundColor: palette.balanceCardFill,
     ...gradient,
     paddingLeft: 16,
     paddingTop: 10,
@@ -475,7 +473,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   balanceTexts: { flex: 1, minWidth: 0 },
-  hello: { color: withOpacity('#FFFFFF', 0.7), fontSize: 11.5, fontWeight: '500' },
+  hello: { color: withOpacity(palette.white, 0.7), fontSize: 11.5, fontWeight: '500' },
   balance: {
     marginTop: 2,
     color: palette.white,
@@ -483,8 +481,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: -0.4,
   },
-  negative: { color: '#FFB4B4' },
-  credit: { marginTop: 2, color: withOpacity('#FFFFFF', 0.7), fontSize: 11.5 },
+  negative: { color: palette.negativeOnCard },
+  credit: { marginTop: 2, color: withOpacity(palette.white, 0.7), fontSize: 11.5 },
   refresh: { margin: 0, minWidth: 36, minHeight: 36 },
   heading: { color: palette.ink, fontSize: 15, fontWeight: '700', marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -7 },
@@ -496,7 +494,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
-    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 3px 10px ${withOpacity(palette.black, 0.1)}`,
   },
   tileLogo: { width: 64, height: 64 },
   tileFallback: {
@@ -539,11 +537,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   notice: {
-    backgroundColor: '#F9F9F9',
-    borderColor: '#E0E0E0',
+    backgroundColor: palette.panelGrey,
+    borderColor: palette.panelBorder,
     borderWidth: 1,
     borderRadius: 12,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 3px 8px ${withOpacity(palette.black, 0.08)}`,
   },
   headline: {
     flexDirection: 'row',
@@ -552,15 +550,21 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.panelBorder,
   },
   headlineText: {
     flex: 1,
     marginLeft: 8,
-    color: '#D32F2F',
+    color: palette.headlineRed,
     fontSize: 16,
     fontWeight: '800',
     lineHeight: 20,
   },
-  plain: { padding: 16, color: '#6A1B9A', fontSize: 14, fontWeight: '500', lineHeight: 14 * 1.55 },
+  plain: {
+    padding: 16,
+    color: palette.plainNotice,
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 14 * 1.55,
+  },
 });

@@ -19,10 +19,10 @@ import { ShellContext } from '../../navigation/ShellContext';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { ServiceCategory, ServiceCategoryFilter } from '../../services/ServiceCategory';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatShortAmount, formatTaka } from '../../utils/money';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { useDialogs } from '../../widgets/DialogHost';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
@@ -42,13 +42,10 @@ import {
 import { detectOperator } from './operatorFromNumber';
 import { readRatePlan, rechargeFigures, type RatePlan } from './ratePlan';
 import { readRecentNumbers, suggestNumbers } from './recentNumbers';
-import {
-  judgeRechargeAnswer,
-  rechargeFields,
-  resolvePId,
-  type RechargeOutcome,
-} from './submission';
-import { HISTORY_PATH } from '../transactions/useTransactionHistory';
+import { judgeRechargeAnswer, resolvePId, type RechargeOutcome } from './submission';
+import { fetchTransactions } from '../../services/portal/history';
+import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
 type RechargeType = 'prepaid' | 'postpaid';
@@ -88,13 +85,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   const contactsRead = useRef<Promise<PhoneContact[]> | null>(null);
   const typedNumber = useRef('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const numberRef = useRef<NativeTextInput>(null);
   const amountRef = useRef<NativeTextInput>(null);
@@ -107,14 +98,12 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   // Background reads: their failures leave the form working without suggestions, costs or detection.
   useEffect(() => {
     let live = true;
-    session
-      .postForm(HISTORY_PATH, { limit: 100 })
+    fetchTransactions(session, { limit: 100 })
       .then((answer) => {
         if (live) setRecent(readRecentNumbers(answer));
       })
       .catch(() => undefined);
-    session
-      .postForm('/ajax_load/my_rate_plan.php')
+    fetchRatePlan(session)
       .then((answer) => {
         const plan = readRatePlan(answer);
         if (live) setRatePlan(plan);
@@ -218,18 +207,15 @@ export function RechargeFormScreen({ route, navigation }: Props) {
       const stored = session.userId();
       const pId =
         stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
-      const answer = await session.postForm(
-        '/ajax_load/reload_send.php',
-        rechargeFields({
-          pId,
-          service: svc,
-          number,
-          amount,
-          type: showsTypeChoice(svc) ? type : 'prepaid',
-          pin,
-          packageText,
-        }),
-      );
+      const answer = await sendRecharge(session, {
+        pId,
+        service: svc,
+        number,
+        amount,
+        type: showsTypeChoice(svc) ? type : 'prepaid',
+        pin,
+        packageText,
+      });
       return judgeRechargeAnswer(answer);
     } catch (error) {
       return { success: false, message: failureText(error) };
@@ -535,7 +521,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  tagText: { fontSize: 11, fontWeight: '600', color: '#15704A' },
+  tagText: { fontSize: 11, fontWeight: '600', color: palette.tagGreen },
   logo: { width: 44, height: 44, borderRadius: 8 },
   logoFallback: {
     width: 44,
@@ -548,10 +534,10 @@ const styles = StyleSheet.create({
   packageCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEF5FF',
+    backgroundColor: palette.packageCard,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(30, 154, 99, 0.25)',
+    borderColor: withOpacity(palette.brandGreen, 0.25),
     padding: 12,
   },
   packageDetails: { fontSize: 12.5, color: palette.muted, marginTop: 2 },

@@ -29,13 +29,16 @@ import {
   drawerSections,
   noFlags,
   readCounts,
-  readProfileFlags,
+  profileFlags,
   selectedTabIndex,
   tileDestination,
   type BottomTab,
   type ProfileFlags,
 } from './shellRules';
 import { shellTexts } from './shellTexts';
+import { fetchPendingCounts } from '../../services/portal/history';
+import { fetchUserProfile } from '../../services/portal/profile';
+import { useMounted } from '../../utils/useMounted';
 
 export const COUNTS_INTERVAL_MS = 15_000;
 export const POSITION_INTERVAL_MS = 300_000;
@@ -62,7 +65,7 @@ export function AppShell() {
   const [siteName, setSiteName] = useState(settings.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const currentRef = useRef<NavItem>('dashboard');
   const drawerRef = useRef(false);
   const body = useRef<BodyNavigator | null>(null);
@@ -98,7 +101,7 @@ export function AppShell() {
     if (!due) return;
     updateOpened.current = true;
     updates.open(address);
-  }, [build, settings, updates]);
+  }, [build, settings, updates, mounted]);
 
   const loadSiteInfo = useCallback(async () => {
     try {
@@ -109,30 +112,28 @@ export function AppShell() {
     if (!mounted.current) return;
     setSiteName(settings.siteName);
     checkLocalUpdate();
-  }, [session, settings, checkLocalUpdate]);
+  }, [session, settings, checkLocalUpdate, mounted]);
 
   const loadFlags = useCallback(async () => {
     try {
-      const read = readProfileFlags(await session.postForm('/ajax_load/user_profile.php'));
-      if (read && mounted.current) setFlags(read);
+      const read = profileFlags(await fetchUserProfile(session));
+      if (mounted.current) setFlags(read);
     } catch {
       // The gated entries stay hidden.
     }
-  }, [session]);
+  }, [session, mounted]);
 
   const fetchCounts = useCallback(async () => {
     if (!session.loggedIn) return;
     const id = session.userId();
     try {
-      const answer = await session.postForm('/ajax_load/pendingNumberCount.php', {
-        pId: id === null ? '' : String(id),
-      });
+      const answer = await fetchPendingCounts(session, id === null ? '' : String(id));
       const read = readCounts(answer);
       if (mounted.current) setCounts(read);
     } catch {
       // The counters keep their last values.
     }
-  }, [session]);
+  }, [session, mounted]);
 
   const pingLocation = useCallback(async () => {
     try {
@@ -158,7 +159,6 @@ export function AppShell() {
 
   // The start-up loads, the two timers and the foreground check live exactly as long as the shell.
   useEffect(() => {
-    mounted.current = true;
     const t = tasks.current;
     void t.loadFlags();
     void t.loadSiteInfo();
@@ -175,7 +175,6 @@ export function AppShell() {
       appState = next;
     });
     return () => {
-      mounted.current = false;
       clearInterval(countTimer);
       clearInterval(positionTimer);
       lifecycle.remove();

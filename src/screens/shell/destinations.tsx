@@ -19,6 +19,15 @@ import { CardDetail } from '../ledger/CardDetail';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from '../ledger/ledgerRows';
 import { pages } from './pages';
 import { useShellBody } from './shellBodyContext';
+import {
+  fetchBankLog,
+  fetchBillLog,
+  fetchBulkSlots,
+  fetchCardLog,
+  fetchPaymentLog,
+  fetchServerMessages,
+  type LedgerFetch,
+} from '../../services/portal/ledger';
 
 const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
   bdReload: ServiceCategory.bdReload,
@@ -41,7 +50,7 @@ const historyStatus: Partial<Record<NavItem, TransactionStatus>> = {
 };
 
 interface LogConfig {
-  endpoint: string;
+  endpoint: LedgerFetch;
   listKey: string;
   emptyText: string;
   emptyIcon: IconName;
@@ -51,42 +60,42 @@ interface LogConfig {
 /** The six destinations that are the generic log list. */
 const logConfigs: Partial<Record<NavItem, LogConfig>> = {
   billLog: {
-    endpoint: '/ajax_load/my_bill_transactions.php',
+    endpoint: fetchBillLog,
     listKey: 'entries',
     emptyText: 'No bill payments yet',
     emptyIcon: 'receipt-text-outline',
     rowBuilder: billRow,
   },
   bankLog: {
-    endpoint: '/ajax_load/my_bank_transactions.php',
+    endpoint: fetchBankLog,
     listKey: 'entries',
     emptyText: 'No bank transfers yet',
     emptyIcon: 'bank-outline',
     rowBuilder: bankRow,
   },
   cardList: {
-    endpoint: '/ajax_load/my_card_transactions.php',
+    endpoint: fetchCardLog,
     listKey: 'entries',
     emptyText: 'No card purchases yet',
     emptyIcon: 'credit-card-outline',
     rowBuilder: cardRow,
   },
   paymentLog: {
-    endpoint: '/ajax_load/my_payments.php',
+    endpoint: fetchPaymentLog,
     listKey: 'entries',
     emptyText: 'No payments yet',
     emptyIcon: 'cash-multiple',
     rowBuilder: paymentRow,
   },
   bulkSlots: {
-    endpoint: '/ajax_load/my_bulk_slots.php',
+    endpoint: fetchBulkSlots,
     listKey: 'slots',
     emptyText: 'No bulk slots yet',
     emptyIcon: 'layers-outline',
     rowBuilder: slotRow,
   },
   serverMessagesAdmin: {
-    endpoint: '/ajax_load/my_server_messages.php',
+    endpoint: fetchServerMessages,
     listKey: 'entries',
     emptyText: 'No dealer messages',
     emptyIcon: 'forum-outline',

@@ -15,7 +15,7 @@ import { palette } from '../../theme/AppTheme';
 import { PinPad } from '../../widgets/PinPad';
 import { SiteLogo } from './SiteLogo';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PinLogin'>;
 

@@ -9,7 +9,7 @@ import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/sit
 import { palette } from '../../theme/AppTheme';
 import { appIcon } from '../../theme/branding';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -24,9 +24,7 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import type { TransactionItem } from '../../models';
 import { useServices } from '../../services/AppServices';
-import { SITE_INFO_PATH } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
-import { textForm } from '../../utils/textForm';
 import { EmptyState } from '../../widgets/EmptyState';
 import { DetailSheet } from './DetailSheet';
 import { TransactionRow } from './TransactionRow';
@@ -53,7 +51,7 @@ export interface TransactionsScreenProps {
 
 const REFRESH_EVERY_MS = 10_000;
 const SEARCH_DELAY_MS = 300;
-const PENDING_RED = '#E53935';
+const PENDING_RED = palette.pendingRed;
 
 const STATUS_CHIPS: readonly TransactionStatus[] = ['All', 'Pending', 'Success', 'Refund'];
 const KIND_CHIPS: readonly (readonly [label: string, kind: TransactionKind])[] = [
@@ -91,7 +89,8 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
     status,
   );
   const [search, setSearch] = useState('');
-  const [siteName, setSiteName] = useState('Tarvio');
+  // The portal's name as the start-up and the shell last read it.
+  const siteName = settings.siteName?.trim() || 'Tarvio';
   const [detail, setDetail] = useState<TransactionItem | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<TransactionItem>>(null);
@@ -101,20 +100,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
   useImperativeHandle(ref, () => ({ reload: () => void load() }), [load]);
 
   useEffect(() => {
-    let alive = true;
     void load();
-    session
-      .postForm(SITE_INFO_PATH)
-      .then((answer) => {
-        const name = textForm(answer.com_name)?.trim();
-        if (alive && name) setSiteName(name);
-      })
-      .catch(() => {
-        // The receipt keeps the app's own name.
-      });
-    return () => {
-      alive = false;
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { TransactionItem, objectList } from '../../models';
 import { readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../../services/SessionClient';
-import { failureText } from '../../utils/useLoader';
+import type { SessionClient } from '../../services/SessionClient';
+import { failureText } from '../../utils/failureText';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
+import { fetchTransactions } from '../../services/portal/history';
+import { useMounted } from '../../utils/useMounted';
 
 export const PAGE_SIZE = 20;
-export const HISTORY_PATH = '/ajax_load/my_transactions.php';
 
 /** The kind filter; "all" has no chip of its own. */
 export type TransactionKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
@@ -89,13 +90,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
 
   const latest = useRef(0);
   const inFlight = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async ({ offset = 0, silent = false }: LoadOptions = {}) => {
@@ -106,11 +101,11 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       if (!silent) {
         setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
       }
-      const fields: Record<string, FieldValue> = { status, kind, limit: PAGE_SIZE, offset };
-      if (query !== '') fields.q = query;
       inFlight.current++;
       try {
-        const page = readPage(await session.postForm(HISTORY_PATH, fields));
+        const page = readPage(
+          await fetchTransactions(session, { status, kind, limit: PAGE_SIZE, offset, q: query }),
+        );
         if (offset === 0) storePage(key, seq, page);
         if (!mounted.current || seq !== latest.current) return;
         setView({
@@ -130,7 +125,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
         inFlight.current--;
       }
     },
-    [session, setView],
+    [session, setView, mounted],
   );
 
   /**
