@@ -14,10 +14,8 @@ import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
 import type { DashboardHandle } from '../dashboard/DashboardScreen';
-import {
-  clearTransactionCache,
-  type TransactionsScreenHandle,
-} from '../transactions/TransactionsScreen';
+import { clearTransactionCache } from '../transactions/transactionCache';
+import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';
 import { ShellBodyContext, type ShellBodyApi } from './shellBodyContext';
