@@ -1,5 +1,3 @@
-import { CookieJar, MemoryCookieStore, type Store } from 'tough-cookie';
-
 import { isJsonObject } from '../models';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Files } from '../platform/files/types';
@@ -12,7 +10,7 @@ import {
 import { real } from '../utils/numbers';
 import { textForm } from '../utils/textForm';
 import { ApiException } from './ApiException';
-import { FileCookieStore } from './FileCookieStore';
+import type { PortalCookies } from './cookieJar';
 import { fieldText, multipartBody, newBoundary, type FieldValue } from './multipart';
 import { mapFailure } from './portalFailure';
 import type { SettingsService } from './SettingsService';
@@ -51,7 +49,8 @@ export class SessionClient {
   onLoggedIn: (() => unknown) | null = null;
 
   private _ready = false;
-  private _jar: CookieJar | null = null;
+  private _setup: Promise<void> | null = null;
+  private _jar: PortalCookies | null = null;
   private _userAgent: string | null = null;
   private _loggedIn = false;
   private _sessionUser: string | null = null;
@@ -76,13 +75,20 @@ export class SessionClient {
 
   /** Opens the cookie store, builds the user agent, then probes whether the portal session is alive. */
   async init(): Promise<void> {
+    this._setup ??= this._prepare();
+    await this._setup;
+    this._loggedIn = await this._probeSession();
+    this._notify();
+  }
+
+  private async _prepare(): Promise<void> {
     if (this._platform.http.managesCookies && !this._jar) {
-      this._jar = new CookieJar(await this._openCookieStore());
+      // Loaded here, not at start: the browser build keeps its cookies itself and never needs it.
+      const { openPortalCookies } = await import('./cookieJar');
+      this._jar = await openPortalCookies(this._platform.files, COOKIE_FOLDER);
     }
     this._userAgent = await this._buildUserAgent();
     this._ready = true;
-    this._loggedIn = await this._probeSession();
-    this._notify();
   }
 
   /** Password sign-in; fails with ApiException carrying the portal's message or "Login failed.". */
@@ -131,7 +137,7 @@ export class SessionClient {
       }
     }
     try {
-      await this._jar?.removeAllCookies();
+      await this._jar?.clear();
     } catch {
       // A cookie file that cannot be rewritten must not keep the dealer signed in here.
     }
@@ -249,20 +255,6 @@ export class SessionClient {
     }
   }
 
-  private async _openCookieStore(): Promise<Store> {
-    try {
-      const dir = await this._platform.files.supportDir();
-      if (dir)
-        return await FileCookieStore.open(
-          this._platform.files,
-          this._platform.files.join(dir, COOKIE_FOLDER),
-        );
-    } catch {
-      // Without a usable folder the session still works for this run.
-    }
-    return new MemoryCookieStore();
-  }
-
   private _postForm(path: string, data: Record<string, FieldValue>): Promise<HttpResponse> {
     const fields = Object.entries(data).map(([name, value]): [string, string] => [
       name,
@@ -277,7 +269,12 @@ export class SessionClient {
   }
 
   private async _send(path: string, options: SendOptions): Promise<HttpResponse> {
-    if (!this._ready) throw new Error('SessionClient.init has not run.');
+    // A request made while init sets up (the start-up's site information beside the probe) waits
+    // for the client; one made before init was called has no client to go through.
+    if (!this._ready) {
+      if (!this._setup) throw new Error('SessionClient.init has not run.');
+      await this._setup;
+    }
     const url = this._url(path);
     const headers: Record<string, string> = {
       Accept: options.accept ?? 'application/json',
@@ -287,7 +284,7 @@ export class SessionClient {
     if (options.contentType) headers['Content-Type'] = options.contentType;
     const jar = this._jar;
     if (jar) {
-      const cookies = await jar.getCookieString(url);
+      const cookies = await jar.header(url);
       if (cookies) headers.Cookie = cookies;
     }
     const request: HttpRequest = {
@@ -299,7 +296,7 @@ export class SessionClient {
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     };
     const response = await this._platform.http.send(request);
-    if (jar) await saveCookies(jar, url, response);
+    if (jar) await jar.save(url, response.headers['set-cookie'] ?? []);
     if (response.status < 200 || response.status > 499) {
       throw new TransportError('other', `The portal answered with status ${response.status}.`);
     }
@@ -387,16 +384,6 @@ function asMap(value: unknown): Answer {
 
 function decodeText(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
-}
-
-async function saveCookies(jar: CookieJar, url: string, response: HttpResponse): Promise<void> {
-  for (const line of response.headers['set-cookie'] ?? []) {
-    try {
-      await jar.setCookie(line, url, { ignoreError: true });
-    } catch {
-      // The answer has arrived; a cookie that cannot be kept must not turn it into a failure.
-    }
-  }
 }
 
 async function ignoreFailure(run: () => Promise<void>): Promise<void> {

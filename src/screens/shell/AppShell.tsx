@@ -11,10 +11,8 @@ import { palette } from '../../theme/AppTheme';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import type { DashboardHandle } from '../dashboard/DashboardScreen';
-import {
-  clearTransactionCache,
-  type TransactionsScreenHandle,
-} from '../transactions/TransactionsScreen';
+import { clearTransactionCache } from '../transactions/transactionCache';
+import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';
 import { ShellBodyContext, type ShellBodyApi } from './shellBodyContext';

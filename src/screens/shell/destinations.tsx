@@ -9,14 +9,12 @@ import type { IconName } from '../../theme/icons';
 import { textForm } from '../../utils/textForm';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
 import type { LedgerEntry, LedgerRow } from '../ledger/LedgerRow';
-import { LedgerScreen } from '../ledger/LedgerScreen';
-import { OperatorsScreen } from '../recharge/OperatorsScreen';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
-import { TransactionsScreen, type TransactionStatus } from '../transactions/TransactionsScreen';
+import type { TransactionStatus } from '../transactions/TransactionsScreen';
 import { CardDetail } from '../ledger/CardDetail';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from '../ledger/ledgerRows';
+import { lazyPage } from './lazyPage';
 import { pages } from './pages';
 import { useShellBody } from './shellBodyContext';
 import {
@@ -28,6 +26,24 @@ import {
   fetchServerMessages,
   type LedgerFetch,
 } from '../../services/portal/ledger';
+
+// The pages of the destination tables below, each loaded when first opened.
+const DashboardScreen = lazyPage(
+  () => import('../dashboard/DashboardScreen'),
+  (m) => m.DashboardScreen,
+);
+const OperatorsScreen = lazyPage(
+  () => import('../recharge/OperatorsScreen'),
+  (m) => m.OperatorsScreen,
+);
+const TransactionsScreen = lazyPage(
+  () => import('../transactions/TransactionsScreen'),
+  (m) => m.TransactionsScreen,
+);
+const LedgerScreen = lazyPage(
+  () => import('../ledger/LedgerScreen'),
+  (m) => m.LedgerScreen,
+);
 
 const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
   bdReload: ServiceCategory.bdReload,

@@ -12,6 +12,7 @@ import {
 import { Button, Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePrefetchShell } from '../../navigation/prefetch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
@@ -40,6 +41,7 @@ function failureMessage(error: unknown): string {
 /** The password sign-in: stores the credentials for the app lock and leads to PIN setting or the shell. */
 export function LoginScreen({ navigation }: Props) {
   const { platform, settings, pins, session } = useServices();
+  usePrefetchShell();
   const mounted = useMounted();
   const { busy, run } = useInFlight();
   const [username, setUsername] = useState(settings.rememberedUser ?? '');

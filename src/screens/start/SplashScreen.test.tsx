@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:net';
 
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FakeHttp } from '../../platform/http/fake';
+import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { NodeHttpTransport } from '../../platform/http/node';
 import type { HttpResponse } from '../../platform/http/types';
 import { PinService } from '../../services/PinService';
@@ -98,6 +98,26 @@ describe('routing', () => {
     await landsOn(next);
     // A live portal session is ended while the splash is still up; a dead one is left alone.
     expect(loggedOutOn).toEqual(session === 'alive' ? ['Splash'] : []);
+  });
+
+  test('the probe and the site information go out together', async () => {
+    const platform = await platformFor({ pin: true, credentials: true });
+    // The probe is answered only once the site information has been asked for: sent one after
+    // the other, the start would never get past the splash.
+    let siteInfoAsked = () => {};
+    const asked = new Promise<void>((resolve) => (siteInfoAsked = resolve));
+    const siteInfo = platform.http.routes.get(SITE_INFO)!;
+    platform.http.on(SITE_INFO, (request: RecordedRequest) => {
+      siteInfoAsked();
+      return siteInfo(request);
+    });
+    platform.http.on(`GET ${PROBE}`, async () => {
+      await asked;
+      return FakeHttp.text('Redirecting to login');
+    });
+    await start(platform);
+    await landsOn('PinLogin');
+    expect(platform.http.requests.map((r) => r.path).slice(0, 2)).toEqual([PROBE, SITE_INFO]);
   });
 });
 

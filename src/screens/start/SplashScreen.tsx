@@ -75,13 +75,13 @@ export function SplashScreen({ navigation }: Props) {
       setSiteName(settings.siteName);
       setLogoUrl(settings.siteLogoUrl);
 
-      try {
-        await session.init();
-      } catch {
+      // The probe and the site information do not wait for each other's answers: they go out
+      // together (the site information waits only for the client that init sets up).
+      const probed = session.init().catch(() => {
         // Not signed in then; the sign-in pages work without a probe.
-      }
-
+      });
       const opened = await siteInfoOpensUpdate(services, updates.open);
+      await probed;
       if (opened || !shown.current) return;
 
       if (session.loggedIn) {
