@@ -28,6 +28,9 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 
 export const COOKIE_FOLDER = '.velkaris_cookies';
 
+/** What a request gets once the portal has ended the session. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 export interface SessionPlatform {
   http: HttpTransport;
   files: Files;
@@ -38,6 +41,8 @@ type Listener = () => void;
 
 interface SendOptions {
   method: 'GET' | 'POST';
+  /** Whether a redirect to the login page (or a 401) means the session ended; false for sign-in, sign-out and the probe. */
+  guarded?: boolean;
   accept?: string;
   contentType?: string;
   body?: Uint8Array | string;
@@ -55,6 +60,12 @@ export class SessionClient {
   private _loggedIn = false;
   private _sessionUser: string | null = null;
   private readonly _listeners = new Set<Listener>();
+  private readonly _endedListeners = new Set<Listener>();
+  // Counts sign-ins, sign-outs and session ends, so an answer to a request of an earlier session
+  // cannot end the session that replaced it.
+  private _epoch = 0;
+  // From a session end to the next sign-in or sign-out.
+  private _ended = false;
 
   constructor(
     readonly settings: SettingsService,
@@ -70,6 +81,17 @@ export class SessionClient {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Subscribes to the portal ending the session (a redirect to its login page or a 401 on a
+   * signed-in request); called once per session. Returns the unsubscribe function.
+   */
+  addSessionEndedListener(listener: Listener): () => void {
+    this._endedListeners.add(listener);
+    return () => {
+      this._endedListeners.delete(listener);
     };
   }
 
@@ -109,7 +131,9 @@ export class SessionClient {
       if (deviceId != null) fields.device_id = deviceId;
       if (latitude != null) fields.latitude = real(latitude);
       if (longitude != null) fields.longitude = real(longitude);
-      const answer = asMap(readBody(await this._postForm('/ajax_login/simple_login.php', fields)));
+      const answer = asMap(
+        readBody(await this._postForm('/ajax_login/simple_login.php', fields, false)),
+      );
       if (answer.success !== true) {
         throw new ApiException(textForm(answer.message) ?? 'Login failed.');
       }
@@ -118,6 +142,8 @@ export class SessionClient {
       const userId = readUserId(answer.user_id);
       const name = textForm(answer.username);
       this._loggedIn = true;
+      this._ended = false;
+      this._epoch++;
       this._sessionUser = name;
       await this.settings.setUserId(userId);
       await this.settings.setUserName(name ? name : null);
@@ -131,7 +157,7 @@ export class SessionClient {
   async signOut(): Promise<void> {
     if (this._ready) {
       try {
-        await this._send('/apps/logout.php', { method: 'GET' });
+        await this._send('/apps/logout.php', { method: 'GET', guarded: false });
       } catch {
         // The portal may be unreachable; the local session ends all the same.
       }
@@ -142,6 +168,8 @@ export class SessionClient {
       // A cookie file that cannot be rewritten must not keep the dealer signed in here.
     }
     this._loggedIn = false;
+    this._ended = false;
+    this._epoch++;
     this._sessionUser = null;
     await ignoreFailure(() => this.settings.setUserId(null));
     await ignoreFailure(() => this.settings.setUserName(null));
@@ -235,6 +263,7 @@ export class SessionClient {
       const response = await this._send('/apps/dashboard.php', {
         method: 'GET',
         accept: 'text/html',
+        guarded: false,
       });
       const text = decodeText(response.body);
       return (
@@ -255,7 +284,11 @@ export class SessionClient {
     }
   }
 
-  private _postForm(path: string, data: Record<string, FieldValue>): Promise<HttpResponse> {
+  private _postForm(
+    path: string,
+    data: Record<string, FieldValue>,
+    guarded = true,
+  ): Promise<HttpResponse> {
     const fields = Object.entries(data).map(([name, value]): [string, string] => [
       name,
       fieldText(name, value),
@@ -265,6 +298,7 @@ export class SessionClient {
       method: 'POST',
       contentType: `multipart/form-data; boundary=${boundary}`,
       body: multipartBody(fields, boundary),
+      guarded,
     });
   }
 
@@ -295,12 +329,46 @@ export class SessionClient {
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     };
+    const signedIn = this._loggedIn;
+    const epoch = this._epoch;
     const response = await this._platform.http.send(request);
     if (jar) await jar.save(url, response.headers['set-cookie'] ?? []);
+    if (options.guarded !== false && endsSession(response)) {
+      if (signedIn && epoch === this._epoch) await this._endSession();
+      // A request of the ended session, or one sent before the next sign-in: the same clear text.
+      if (signedIn || this._ended) throw new ApiException(SESSION_ENDED_TEXT);
+    }
     if (response.status < 200 || response.status > 499) {
-      throw new TransportError('other', `The portal answered with status ${response.status}.`);
+      // An answer came, so the request reached the portal, which may have acted on it.
+      throw new TransportError(
+        'other',
+        `The portal answered with status ${response.status}.`,
+        undefined,
+        true,
+      );
     }
     return response;
+  }
+
+  /** The portal ended the session: nothing of it is kept, and the app is told once. */
+  private async _endSession(): Promise<void> {
+    this._loggedIn = false;
+    this._ended = true;
+    this._epoch++;
+    this._sessionUser = null;
+    try {
+      await this._jar?.clear();
+    } catch {
+      // The cookies are dead on the portal side anyway.
+    }
+    this._notify();
+    for (const listener of [...this._endedListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not stop the others.
+      }
+    }
   }
 
   private _notify(): void {
@@ -321,6 +389,14 @@ export class SessionClient {
       // The after-sign-in work (push token) never fails the sign-in.
     }
   }
+}
+
+/** A redirect to the portal's login page (a browser hides where it leads) or a 401. */
+function endsSession(response: HttpResponse): boolean {
+  if (response.status === 401) return true;
+  if (response.status < 300 || response.status > 399) return false;
+  const location = response.headers.location?.[0];
+  return location === undefined || /login/i.test(location);
 }
 
 /** The success rule: a 2xx answer that is empty or says so in "status", "st" or "success". */

@@ -74,6 +74,8 @@ export async function refreshSiteInfo(
     appVersion: info.appVersion,
     appApkUrl: info.apkUrl,
   });
+  // Only a version the portal states can say this build is the newest.
+  if (answer.app_version != null) await settings.settleForceUpdate(info.appVersion);
   return info;
 }
 

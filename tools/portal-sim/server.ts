@@ -197,6 +197,10 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
           if (res.destroyed || res.writableEnded) return;
           break;
         }
+        case 'takeThenHold':
+        case 'takeThenDrop':
+          // Below, once the request has been carried out.
+          break;
       }
     }
 
@@ -235,7 +239,18 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       now,
       req,
     };
-    finish(r.handle(ctx));
+    const answer = r.handle(ctx);
+    if (rule?.fault === 'takeThenDrop') {
+      options.log?.(`${method} ${path} carried out, then dropped`);
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.fault === 'takeThenHold') {
+      const ms = rule.holdMs ?? DEFAULT_HOLD_MS;
+      await Promise.race([wait(ms), new Promise((resolve) => res.on('close', resolve))]);
+      if (res.destroyed || res.writableEnded) return;
+    }
+    finish(answer);
   }
 
   /** A timer that close() cancels, so a closed simulator keeps no process alive. */

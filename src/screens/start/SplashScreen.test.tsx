@@ -175,10 +175,22 @@ describe('site information', () => {
     expect(screen.queryByText(UPDATE_TEXTS.initial)).toBeNull();
   });
 
-  test('a forced update with a package address opens the dialog at the same version', async () => {
+  test('a forced update with nothing newer to install ends: the start goes on, the flag cleared', async () => {
     const platform = await platformFor({
       prefs: { [KEYS.fcmForceUpdate]: true },
       siteInfo: { status: 'success', app_version: 5, app_apk_url: '/app.apk' },
+    });
+    const settings = await start(platform);
+    await landsOn('Login');
+    expect(screen.queryByText(UPDATE_TEXTS.initial)).toBeNull();
+    expect(settings.fcmForceUpdate).toBe(false);
+    expect(platform.prefs.values.get(KEYS.fcmForceUpdate)).toBe(false);
+  });
+
+  test('a forced update with a newer build named opens the dialog', async () => {
+    const platform = await platformFor({
+      prefs: { [KEYS.fcmForceUpdate]: true },
+      siteInfo: { status: 'success', app_version: 6, app_apk_url: '/app.apk' },
     });
     await start(platform);
     expect(await screen.findByText(UPDATE_TEXTS.initial, {}, WAIT)).toBeTruthy();

@@ -1,17 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TransactionItem, objectList } from '../../models';
-import { readWhole } from '../../models/read';
+import type { TransactionItem } from '../../models';
 import type { SessionClient } from '../../services/SessionClient';
 import { failureText } from '../../utils/failureText';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
-import { fetchTransactions } from '../../services/portal/history';
+import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
 import { useMounted } from '../../utils/useMounted';
 
 export const PAGE_SIZE = 20;
 
 /** The kind filter; "all" has no chip of its own. */
-export type TransactionKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
+export type TransactionKind = HistoryKind;
 
 export interface Filter {
   status: string;
@@ -41,11 +40,6 @@ export interface LoadOptions {
 
 // One counter for every history page, so the cache can tell which answer is newer across visits.
 let lastSeq = 0;
-
-function readPage(answer: Record<string, unknown>): CachedPage {
-  const items = objectList(answer.transactions, 'transactions').map(TransactionItem.fromJson);
-  return { items, total: readWhole(answer, 'total', 0) };
-}
 
 /** The dealer whose pages the cache may hold: the user id, else the user name. */
 function dealerOf(session: SessionClient): string | null {
@@ -103,9 +97,13 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       }
       inFlight.current++;
       try {
-        const page = readPage(
-          await fetchTransactions(session, { status, kind, limit: PAGE_SIZE, offset, q: query }),
-        );
+        const page: CachedPage = await loadHistoryPage(session, {
+          status,
+          kind,
+          limit: PAGE_SIZE,
+          offset,
+          q: query,
+        });
         if (offset === 0) storePage(key, seq, page);
         if (!mounted.current || seq !== latest.current) return;
         setView({
