@@ -15,6 +15,11 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // reports
+  reportBadgeBlue: '#1E7BE0',
+  reportGradientStart: '#667EEA',
+  reportGradientEnd: '#764BA2',
+  reportDarkGreen: '#16754B',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

@@ -10,6 +10,7 @@ import { requestPosition } from '../../services/requestPosition';
 import { ServicesRepo } from '../../services/ServicesRepo';
 import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
+import { clearDealerCaches } from '../../utils/dealerCache';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
@@ -268,6 +269,7 @@ export function AppShell() {
     // The next dealer must not see this one's data.
     repo.invalidate();
     clearTransactionCache();
+    clearDealerCaches();
     if (mounted.current) {
       rootNav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
     }
