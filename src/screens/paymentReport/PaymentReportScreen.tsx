@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
-import type { PaymentTab } from '../../services/portal/reports';
+import { PAYMENT_PAGE_SIZE, type PaymentTab } from '../../services/portal/reports';
 import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PagerBar } from '../../widgets/PagerBar';
@@ -90,6 +90,8 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
         ref={list}
         testID={`payments-${tab}`}
         data={view.entries}
+        // A page is short: draw it whole, so the pager is there at once.
+        initialNumToRender={PAYMENT_PAGE_SIZE}
         keyExtractor={(_e, index) => `${view.page}-${index}`}
         renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
         contentContainerStyle={styles.list}

@@ -72,6 +72,8 @@ export function BalanceStatementScreen() {
         ref={list}
         testID="statement-list"
         data={view.entries}
+        // A page is short: draw it whole, so the pager is there at once.
+        initialNumToRender={STATEMENT_PAGE_SIZE}
         keyExtractor={(_e, index) => `${view.offset + index}`}
         renderItem={({ item }) => <StatementRow entry={item} signedIn={signedIn} />}
         contentContainerStyle={styles.list}

@@ -29,6 +29,7 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
         mode="outlined"
         dense
         label="Search User Statement"
+        testID="user-search"
         value={text}
         onChangeText={(t) => {
           setText(t);
