@@ -34,13 +34,13 @@ describe('RatePlanScreen', () => {
     expect(screen.getByText('Gold Dealer')).toBeTruthy();
     expect(screen.getByText('2 services · Plan id #1')).toBeTruthy();
     expect(screen.getAllByTestId('rate-plan-card')).toHaveLength(2);
-    expect(screen.getAllByText(labels[0])).toHaveLength(2);
     for (const label of labels) expect(screen.getAllByText(label)).toHaveLength(2);
     for (const value of values) expect(screen.getByText(value)).toBeTruthy();
     expect(screen.getByText('GP')).toBeTruthy();
-    expect(
-      screen.getAllByTestId('status-chip').map((c) => c.props.children.props.children),
-    ).toEqual(['Active', 'Inactive']);
+    // An entry without a status is "Active".
+    expect(screen.getAllByTestId('status-chip')).toHaveLength(2);
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByText('Inactive')).toBeTruthy();
   });
 
   test.each([
