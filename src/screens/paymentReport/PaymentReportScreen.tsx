@@ -100,7 +100,7 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
         refreshControl={
           <RefreshControl
             refreshing={view.refreshing}
-            onRefresh={() => void load({ page: view.page, pull: true })}
+            onRefresh={() => void load({ page: view.page })}
             colors={[palette.brandGreen]}
           />
         }

@@ -72,13 +72,15 @@ export function usePaymentList(
   }, []);
 
   const load = useCallback(
-    async ({ page = 1, pull = false }: { page?: number; pull?: boolean } = {}) => {
+    async ({ page = 1 }: { page?: number } = {}) => {
       const seq = ++lastSeq;
       latest.current = seq;
       const search = searchRef.current;
       // Decided from this request's own parameters, before it is sent.
       const cacheAs = page === 1 ? dealerOf(session) : null;
-      setView({ loading: viewRef.current.entries.length === 0, refreshing: pull, error: null });
+      // Rows on screen stay while the request runs, under the list's refresh indicator.
+      const shown = viewRef.current.entries.length > 0;
+      setView({ loading: !shown, refreshing: shown, error: null });
       try {
         const answer = await fetchPaymentReport(session, tab, page, search);
         if (cacheAs != null) firstPages.set(cacheAs, keyOf(tab, search), seq, answer);

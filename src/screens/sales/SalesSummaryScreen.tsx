@@ -56,8 +56,8 @@ export function SalesSummaryScreen() {
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
-          refreshing={summary.refreshing}
-          onRefresh={() => void summary.refresh()}
+          refreshing={false}
+          onRefresh={() => void summary.reload()}
           colors={[palette.brandGreen]}
         />
       }

@@ -82,7 +82,7 @@ export function BalanceStatementScreen() {
         refreshControl={
           <RefreshControl
             refreshing={view.refreshing}
-            onRefresh={() => void load({ pull: true })}
+            onRefresh={() => void load()}
             colors={[palette.brandGreen]}
           />
         }

@@ -27,7 +27,6 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
     <View style={styles.box}>
       <TextInput
         mode="outlined"
-        dense
         label="Search User Statement"
         testID="user-search"
         value={text}

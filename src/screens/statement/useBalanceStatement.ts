@@ -23,7 +23,7 @@ export interface StatementView {
   hasNext: boolean;
   /** Nothing to show yet: the spinner takes the list's place. */
   loading: boolean;
-  /** A pull-to-refresh runs. */
+  /** A load runs while the rows stay on screen. */
   refreshing: boolean;
   /** The failure of the last load, shown only while there are no entries. */
   error: string | null;
@@ -94,13 +94,15 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
   }, [session]);
 
   const load = useCallback(
-    async ({ offset = 0, pull = false }: { offset?: number; pull?: boolean } = {}) => {
+    async ({ offset = 0 }: { offset?: number } = {}) => {
       const seq = ++lastSeq;
       latest.current = seq;
       const target = selectedRef.current?.id ?? null;
       // Decided from this request's own parameters, before it is sent.
       const cacheAs = offset === 0 && target == null ? dealerOf(session) : null;
-      setView({ loading: viewRef.current.entries.length === 0, refreshing: pull, error: null });
+      // Rows on screen stay while the request runs, under the list's refresh indicator.
+      const shown = viewRef.current.entries.length > 0;
+      setView({ loading: !shown, refreshing: shown, error: null });
       loadUsers();
       try {
         const entries = await fetchBalanceStatement(session, offset, target);
