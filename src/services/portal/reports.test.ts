@@ -1,5 +1,10 @@
 import { RecordFormatError } from '../../models';
-import { startPortal, type LocalPortal, type Reply, type SeenRequest } from '../../testing/localPortal';
+import {
+  startPortal,
+  type LocalPortal,
+  type Reply,
+  type SeenRequest,
+} from '../../testing/localPortal';
 import { startSession } from '../../testing/session';
 import {
   fetchBalanceStatement,
@@ -21,7 +26,8 @@ beforeEach(async () => {
 afterEach(() => portal.close());
 
 const session = async () => (await startSession({ url: portal.url })).session;
-const fieldsOf = (path: string) => portal.requests.filter((r) => r.path === path).map((r) => r.fields);
+const fieldsOf = (path: string) =>
+  portal.requests.filter((r) => r.path === path).map((r) => r.fields);
 
 describe('report portal calls', () => {
   test('the statement sends limit, offset and a sub-dealer only when one is chosen', async () => {
