@@ -1,7 +1,4 @@
 module.exports = (api) => {
-  const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? ['./jest/dynamicImportToRequire'] : [],
-  };
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
 };
