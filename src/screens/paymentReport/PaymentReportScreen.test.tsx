@@ -6,6 +6,9 @@ import { createTestServices, renderWithApp, type TestServices } from '../../test
 import { clearDealerCaches } from '../../utils/dealerCache';
 import { PaymentReportScreen } from './PaymentReportScreen';
 
+// The first render transforms React Native's lazily required modules, slow on a cold cache.
+jest.setTimeout(20_000);
+
 const PATH = '/ajax_load/my_payment_report.php';
 
 const payments = (who: string, n: number) =>

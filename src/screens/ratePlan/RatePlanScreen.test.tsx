@@ -5,6 +5,9 @@ import { holdPath } from '../../testing/heldPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { RatePlanPage } from './RatePlanScreen';
 
+// The first render transforms React Native's lazily required modules, slow on a cold cache.
+jest.setTimeout(20_000);
+
 const PATH = '/ajax_load/my_rate_plan.php';
 const PLAN = {
   plan_id: 1,

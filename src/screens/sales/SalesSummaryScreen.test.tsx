@@ -4,6 +4,9 @@ import { holdPath } from '../../testing/heldPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { SalesSummaryScreen } from './SalesSummaryScreen';
 
+// The first render transforms React Native's lazily required modules, slow on a cold cache.
+jest.setTimeout(20_000);
+
 const PATH = '/ajax_load/my_sales_summary.php';
 
 async function openWith(answer: Record<string, unknown> | number) {

@@ -6,6 +6,9 @@ import { createTestServices, renderWithApp, type TestServices } from '../../test
 import { clearDealerCaches } from '../../utils/dealerCache';
 import { BalanceStatementScreen } from './BalanceStatementScreen';
 
+// The first render transforms React Native's lazily required modules, slow on a cold cache.
+jest.setTimeout(20_000);
+
 const STATEMENT = '/ajax_load/my_balance_statement.php';
 const DEALERS = '/ajax_load/my_dealers.php';
 
