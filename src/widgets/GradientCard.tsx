@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { palette } from '../theme/AppTheme';
 
-const GRADIENT = `linear-gradient(to bottom right, ${palette.reportGradientStart}, ${palette.reportGradientEnd})`;
+const GRADIENT = `linear-gradient(to bottom right, ${palette.accentViolet}, ${palette.accentPurple})`;
 
 // The browser build reads CSS directly; the native renderer has its own gradient property.
 const gradientStyle: ViewStyle =
@@ -29,5 +29,5 @@ export function GradientCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, padding: 18, backgroundColor: palette.reportGradientEnd },
+  card: { borderRadius: 18, padding: 18, backgroundColor: palette.accentPurple },
 });

@@ -8,7 +8,7 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 
 export const SEARCH_DELAY_MS = 300;
 

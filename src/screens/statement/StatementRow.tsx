@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   title: { color: palette.ink, fontSize: 14.5, fontWeight: '600' },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: palette.reportBadgeBlue,
+    backgroundColor: palette.statusBlue,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,

@@ -8,7 +8,7 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 
 /** The sub-dealer whose statement is shown instead of the dealer's own. */
 export interface StatementUser {
