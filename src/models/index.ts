@@ -13,6 +13,7 @@
  * `RecordFormatError`, which fails the whole list being read); keys read as text take any value's
  * text form; an absent key and a null value are alike. "None" is `null`.
  */
+export { BalanceEntry } from './BalanceEntry';
 export { BankAccount } from './BankAccount';
 export { BillOrg } from './BillOrg';
 export { CardFlag, CardLogo, CardPackage } from './CardPackage';

@@ -54,6 +54,8 @@ export const palette = {
   statusOrange: '#E65100',
   statusPink: '#D81B7A',
   receiptHeading: '#111111',
+  // reports: the sales and rate-plan amounts
+  reportDarkGreen: '#16754B',
   // update dialog
   progressTrack: '#EEEEEE',
   dialogHint: '#757575',

@@ -53,6 +53,17 @@ export function formatTransactionDate(text: string | null | undefined): string {
   return `${t.day} ${MONTHS[t.month - 1]} ${t.year} ${clock12(t.hour, t.minute)}`;
 }
 
+/**
+ * A payment time as "05 Mar 2024 02:07 PM"; empty text gives "", and a text that is not an ISO
+ * date-time comes back unchanged.
+ */
+export function formatPaymentDate(text: string): string {
+  if (text === '') return '';
+  const t = readWallClock(text);
+  if (!t) return text;
+  return `${two(t.day)} ${MONTHS[t.month - 1]} ${t.year} ${clock12(t.hour, t.minute).toUpperCase()}`;
+}
+
 /** A portal date-time's wall-clock value in ms (read as if UTC), or null when it does not read. */
 export function wallClockMs(text: string | null | undefined): number | null {
   const t = text ? readWallClock(text) : null;

@@ -8,6 +8,7 @@ import { ShellContext, type ShellApi } from '../../navigation/ShellContext';
 import { useServices } from '../../services/AppServices';
 import { ServicesRepo } from '../../services/ServicesRepo';
 import { palette } from '../../theme/AppTheme';
+import { clearDealerCaches } from '../../utils/dealerCache';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import type { DashboardHandle } from '../dashboard/DashboardScreen';
@@ -157,6 +158,7 @@ export function AppShell() {
     // The next dealer must not see this one's data.
     repo.invalidate();
     clearTransactionCache();
+    clearDealerCaches();
     if (mounted.current) {
       rootNav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
     }

@@ -19,6 +19,30 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   // selling
 
   // reports
+  balanceStatement: lazyPage(
+    () => import('../statement/BalanceStatementScreen'),
+    (m) => m.BalanceStatementScreen,
+  ),
+  paymentReport: lazyPage(
+    () => import('../paymentReport/PaymentReportScreen'),
+    (m) => m.PaymentReportScreen,
+  ),
+  todaysSales: lazyPage(
+    () => import('../sales/SalesSummaryScreen'),
+    (m) => m.SalesSummaryScreen,
+  ),
+  ratePlan: lazyPage(
+    () => import('../ratePlan/RatePlanScreen'),
+    (m) => m.RatePlanPage,
+  ),
+  globalPricing: lazyPage(
+    () => import('../ratePlan/RatePlanScreen'),
+    (m) => m.RatePlanPage,
+  ),
+  globalPercentage: lazyPage(
+    () => import('../ratePlan/RatePlanScreen'),
+    (m) => m.RatePlanPage,
+  ),
 
   // dealers
 

@@ -1,0 +1,227 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import type { JsonObject } from '../../models';
+import { useServices } from '../../services/AppServices';
+import { PAYMENT_PAGE_SIZE, type PaymentTab } from '../../services/portal/reports';
+import { palette } from '../../theme/AppTheme';
+import { EmptyState } from '../../widgets/EmptyState';
+import { PagerBar } from '../../widgets/PagerBar';
+import { useSnack } from '../../widgets/SnackHost';
+import { pagesOf, paymentLines } from './paymentRules';
+import { usePaymentList } from './usePaymentList';
+
+const TABS: readonly (readonly [tab: PaymentTab, label: string])[] = [
+  ['receive', 'Receive Payment'],
+  ['sent', 'Sent Payment'],
+];
+
+/** The payments the dealer received and sent, a tab each. */
+export function PaymentReportScreen() {
+  const [current, setCurrent] = useState<PaymentTab>('receive');
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map(([tab, label]) => {
+          const selected = tab === current;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => setCurrent(tab)}
+              style={[styles.tab, selected ? styles.tabOn : null]}
+            >
+              <Text style={[styles.tabText, selected ? styles.tabTextOn : styles.tabTextOff]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* Both tabs stay mounted, each with its own search and page. */}
+      {TABS.map(([tab]) => (
+        <View key={tab} style={tab === current ? styles.shown : styles.hidden}>
+          <PaymentList tab={tab} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PaymentList({ tab }: { tab: PaymentTab }) {
+  const { session } = useServices();
+  const snack = useSnack();
+  const { view, field, load, onSearchChanged } = usePaymentList(session, tab, (text) =>
+    snack.show(text),
+  );
+  const list = useRef<FlatList<JsonObject>>(null);
+  const pages = pagesOf(view.count);
+
+  const body = () => {
+    if (view.loading && view.entries.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID={`payments-spinner-${tab}`} color={palette.brandGreen} />
+        </View>
+      );
+    }
+    if (view.error != null && view.entries.length === 0) {
+      return (
+        <EmptyState
+          icon="alert-circle-outline"
+          title="Could not load report"
+          subtitle={view.error}
+          action={
+            <Button mode="outlined" onPress={() => void load()}>
+              Try again
+            </Button>
+          }
+        />
+      );
+    }
+    if (view.entries.length === 0) {
+      return <EmptyState icon="receipt" title="No payments found" />;
+    }
+    return (
+      <FlatList
+        ref={list}
+        testID={`payments-${tab}`}
+        data={view.entries}
+        // A page is short: draw it whole, so the pager is there at once.
+        initialNumToRender={PAYMENT_PAGE_SIZE}
+        keyExtractor={(_e, index) => `${view.page}-${index}`}
+        renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={view.refreshing}
+            onRefresh={() => void load({ page: view.page })}
+            colors={[palette.brandGreen]}
+          />
+        }
+        ListFooterComponent={
+          pages >= 2 ? (
+            <PagerBar
+              label={`Page ${view.page} of ${pages}`}
+              prevEnabled={view.page > 1}
+              nextEnabled={view.page < pages}
+              onPrev={() => {
+                list.current?.scrollToOffset({ offset: 0, animated: false });
+                void load({ page: view.page - 1 });
+              }}
+              onNext={() => {
+                list.current?.scrollToOffset({ offset: 0, animated: false });
+                void load({ page: view.page + 1 });
+              }}
+            />
+          ) : null
+        }
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.searchBox}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={field}
+          onChangeText={onSearchChanged}
+          placeholder="Search by username or name"
+          accessibilityLabel="Search by username or name"
+          returnKeyType="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          outlineColor={palette.line}
+          activeOutlineColor={palette.brandGreen}
+          style={styles.search}
+          left={<TextInput.Icon icon="magnify" color={palette.faint} />}
+          right={
+            field !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                accessibilityLabel="Clear search"
+                onPress={() => onSearchChanged('')}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+function PaymentRow({ entry, tab }: { entry: JsonObject; tab: PaymentTab }) {
+  const l = paymentLines(entry, tab);
+  return (
+    <View style={styles.card} testID="payment-row">
+      <View style={styles.texts}>
+        <Text style={styles.who}>{l.who}</Text>
+        <Text style={styles.date}>{l.date}</Text>
+        {l.remark !== '' ? <Text style={styles.remark}>{l.remark}</Text> : null}
+      </View>
+      <View style={styles.figures}>
+        <Text style={[styles.amount, { color: l.colour }]}>{l.amount}</Text>
+        <Text style={styles.old}>{l.oldBalance}</Text>
+        <Text style={styles.new}>{l.newBalance}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.divider,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 13,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: palette.brandGreen },
+  tabText: { fontSize: 14, fontWeight: '700' },
+  tabTextOn: { color: palette.brandGreen },
+  tabTextOff: { color: palette.muted },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+  fill: { flex: 1 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 12 },
+  search: { backgroundColor: palette.white },
+  body: { flex: 1, marginTop: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  list: { padding: 16, paddingTop: 6, gap: 10, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    padding: 12,
+    gap: 12,
+    shadowColor: palette.ink,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  who: { color: palette.ink, fontSize: 14.5, fontWeight: '700' },
+  date: { color: palette.faint, fontSize: 11.5, marginTop: 3 },
+  remark: { color: palette.muted, fontSize: 12.5, marginTop: 3 },
+  figures: { alignItems: 'flex-end' },
+  amount: { fontSize: 16.5, fontWeight: '700' },
+  old: { color: palette.muted, fontSize: 11, marginTop: 3 },
+  new: { color: palette.brandGreen, fontSize: 11, fontWeight: '700', marginTop: 2 },
+});
