@@ -15,6 +15,10 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // dealers and balance
+  actionBlue: '#1E6FD9',
+  actionAmber: '#E0A100',
+  paleGrey: '#DDE3E0',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

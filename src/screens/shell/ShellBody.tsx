@@ -11,6 +11,7 @@ import { palette } from '../../theme/AppTheme';
 import { PlaceholderRoute } from '../placeholder/PlaceholderScreen';
 import { RechargeFormScreen } from '../recharge/RechargeFormScreen';
 import { DestinationPage } from './destinations';
+import { lazyPage } from './pages';
 
 /** The handle by which the shell switches and pops its body navigator. */
 export interface BodyNavigator {
@@ -25,6 +26,20 @@ export interface BodyNavigator {
 }
 
 const Body = createNativeStackNavigator<BodyStackParamList>();
+
+// dealers
+const EditDealerPage = lazyPage(
+  () => import('../dealers/EditDealerScreen'),
+  (m) => m.EditDealerScreen,
+);
+const DealerReportPage = lazyPage(
+  () => import('../dealers/DealerReportScreen'),
+  (m) => m.DealerReportScreen,
+);
+const TransferPage = lazyPage(
+  () => import('../balance/TransferRoute'),
+  (m) => m.TransferRoute,
+);
 
 function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
   const item = route.params.item;
@@ -94,6 +109,9 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
       />
       <Body.Screen name="RechargeForm" component={RechargeFormScreen} />
       <Body.Screen name="Placeholder" component={PlaceholderRoute} />
+      <Body.Screen name="EditDealer" component={EditDealerPage} />
+      <Body.Screen name="DealerReport" component={DealerReportPage} />
+      <Body.Screen name="Transfer" component={TransferPage} />
     </Body.Navigator>
   );
 }
