@@ -301,7 +301,13 @@ export class SessionClient {
     const response = await this._platform.http.send(request);
     if (jar) await saveCookies(jar, url, response);
     if (response.status < 200 || response.status > 499) {
-      throw new TransportError('other', `The portal answered with status ${response.status}.`);
+      // An answer came, so the request reached the portal, which may have acted on it.
+      throw new TransportError(
+        'other',
+        `The portal answered with status ${response.status}.`,
+        undefined,
+        true,
+      );
     }
     return response;
   }

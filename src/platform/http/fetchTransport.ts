@@ -1,4 +1,4 @@
-import { classifyTransportError } from './classify';
+import { classifyTransportError, failedBeforeSending } from './classify';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
 
 /** The slice of a fetch Response this transport reads. */
@@ -77,7 +77,7 @@ export function fetchTransport(
         if (timedOut)
           throw new TransportError('receiveTimeout', 'The answer took too long.', error);
         const kind = classifyTransportError(error) ?? 'other';
-        throw new TransportError(kind, describe(error), error);
+        throw new TransportError(kind, describe(error), error, !failedBeforeSending(error, kind));
       } finally {
         clearTimeout(timer);
       }

@@ -26,6 +26,8 @@ export class NodeHttpTransport implements HttpTransport {
       if (body) headers['Content-Length'] = body.length;
 
       let settled = false;
+      // The request is written once the connection stands; a failure before that never reached the server.
+      let connected = false;
       let receiveTimer: ReturnType<typeof setTimeout> | undefined;
       const connectTimer = setTimeout(
         () => fail(new TransportError('connectTimeout', 'No connection within the time-out.')),
@@ -54,6 +56,7 @@ export class NodeHttpTransport implements HttpTransport {
                 classifyTransportError(error) ?? 'other',
                 error instanceof Error ? error.message : String(error),
                 error,
+                connected,
               );
         req.destroy();
         reject(wrapped);
@@ -64,6 +67,7 @@ export class NodeHttpTransport implements HttpTransport {
       req.on('error', fail);
       req.on('socket', (socket: Socket) => {
         socket.once(secure ? 'secureConnect' : 'connect', () => {
+          connected = true;
           clearTimeout(connectTimer);
           armReceive();
         });
