@@ -7,13 +7,14 @@ import type { PaymentType } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { fetchPaymentTypes, sendBalanceRequest } from '../../services/portal/balance';
 import { palette } from '../../theme/AppTheme';
+import { textForm } from '../../utils/textForm';
 import type { IconName } from '../../theme/icons';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Field, Note } from '../dealers/formParts';
 import { useMounted } from '../signin/useMounted';
 import { amountChars, isBank, validateAmount, validateRequired } from './balanceRules';
-import { useMoneySubmission } from './money';
+import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 
 interface Errors {
   amount: string | null;
@@ -97,6 +98,7 @@ export function AddBalanceScreen() {
       target: request.trxid,
       amount: request.amount,
       send: () => sendBalanceRequest(session, request),
+      successMessage: (answer) => textForm(answer.message),
       successText: 'Request submitted. An admin will review it.',
       failureText: 'Request failed.',
     });

@@ -14,7 +14,7 @@ import { digitsOnly } from '../dealers/dealerRules';
 import { Field } from '../dealers/formParts';
 import { useMounted } from '../signin/useMounted';
 import { amountChars, validateAmount } from './balanceRules';
-import { useMoneySubmission } from './money';
+import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { TRANSFER_OK, transferSuccessTexts } from './transferTexts';
 
 const MODE_COLOUR: Record<TransferMode, string> = {
