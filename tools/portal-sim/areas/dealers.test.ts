@@ -94,7 +94,20 @@ test('a transfer moves balance both ways between a dealer and his own dealer, wi
 
   await sendTransfer(rahim, { ...transfer, amount: '50', mode: 'deduct' });
   expect(balanceOf('karim')).toBeCloseTo(before.karim + 200.5, 2);
+  const payments = await rahim.postForm('/ajax_load/dealer_payment_report.php', {
+    limit: 100,
+    target_user: '1002',
+  });
+  expect((payments.entries as unknown[]).slice(0, 2)).toMatchObject([
+    { added_by: 'rahim', amount: -50, new_balance: before.karim + 200.5 },
+    { added_by: 'rahim', amount: 250.5, old_balance: before.karim },
+  ]);
+  const sales = await rahim.postForm('/ajax_load/dealer_sale_report.php', { target_user: '1002' });
+  expect((sales.entries as unknown[]).length).toBeGreaterThan(0);
   // Nobody else's dealer.
+  await expect(
+    rahim.postForm('/ajax_load/dealer_sale_report.php', { target_user: '1001' }),
+  ).rejects.toThrow(new ApiException('No such dealer under your account.'));
   expect(await sendTransfer(rahim, { ...transfer, to_user: 'ghost' })).toMatchObject({
     status: 'error',
   });
