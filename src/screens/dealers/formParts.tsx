@@ -68,7 +68,7 @@ export function Field({
         spellCheck={false}
         error={error !== null}
         left={<TextInput.Icon icon={icon} />}
-        style={[AppTheme.field.style, large && styles.large]}
+        contentStyle={[AppTheme.field.contentStyle, large && styles.large]}
         testID={testID}
       />
       {error !== null ? (
