@@ -172,7 +172,7 @@ export function DealerListScreen() {
         icon="lock-outline"
         title="Not allowed"
         subtitle={
-          'Your account isn\u2019t set up to manage dealers. Contact admin to enable "Make user".'
+          'Your account isn\'t set up to manage dealers. Contact admin to enable "Make user".'
         }
       />
     );
