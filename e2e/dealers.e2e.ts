@@ -17,7 +17,7 @@ import {
   typePin,
   type AppPage,
 } from './harness';
-import { openMenuItem, signInPastPopup, tab } from './shellSupport';
+import { openMenuItem, signInPastPopup, tab, undrawnIcons } from './shellSupport';
 
 interface Credentials {
   usr: string;
@@ -43,6 +43,7 @@ async function addDealer(app: AppPage, usr: string): Promise<Credentials> {
   await fill(page, 'Username', usr);
   await fill(page, 'Full name (optional)', 'Nadia Store');
   await app.shot('add-form');
+  assert.deepEqual(await undrawnIcons(page), []);
   await sim.clearRequests();
   await page.getByRole('button', { name: 'Create dealer' }).dblclick();
   await see(page, 'Reseller created');
@@ -106,6 +107,7 @@ describe('dealers and balance', () => {
     await tap(page, 'Dealer nadia');
     await see(page, 'Nadia Store (@nadia)');
     await app.shot('options');
+    assert.deepEqual(await undrawnIcons(page), []);
     await tap(page, 'Add Payment');
     await see(page, 'Transfer to user');
     assert.equal(await page.getByLabel('Recipient username').inputValue(), 'nadia');
@@ -175,6 +177,7 @@ describe('dealers and balance', () => {
     await fill(page, 'Wallet number', '01711000001');
     await fill(page, 'Transaction ID', '8N7A6B5C');
     await app.shot('request-form');
+    assert.deepEqual(await undrawnIcons(page), []);
     await sim.clearRequests();
     await page.getByRole('button', { name: 'Submit request' }).dblclick();
     await see(page, 'Balance request received. An admin will review it.');
