@@ -12,7 +12,7 @@ import type { IconName } from '../../theme/icons';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Field, Note } from '../dealers/formParts';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { amountChars, isBank, validateAmount, validateRequired } from './balanceRules';
 import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 

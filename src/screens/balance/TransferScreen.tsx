@@ -12,7 +12,7 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { digitsOnly } from '../dealers/dealerRules';
 import { Field } from '../dealers/formParts';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { amountChars, validateAmount } from './balanceRules';
 import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { TRANSFER_OK, transferSuccessTexts } from './transferTexts';

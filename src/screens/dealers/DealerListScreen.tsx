@@ -17,7 +17,8 @@ import {
 } from '../../services/portal/dealers';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
-import { failureText, useLoader } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
+import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
 import { useSnack } from '../../widgets/SnackHost';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
-import { dealerReportPaths, type DealerReport } from '../../services/portal/dealers';
+import { fetchDealerReport, type DealerReport } from '../../services/portal/dealers';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import type { LedgerEntry, LedgerRow } from '../ledger/LedgerRow';
@@ -40,7 +40,7 @@ export function DealerReportScreen({ route, navigation }: Props) {
         <Appbar.Content title={title} titleStyle={AppTheme.styles.appBarTitle} />
       </Appbar>
       <LedgerScreen
-        endpoint={dealerReportPaths[report]}
+        endpoint={fetchDealerReport[report]}
         listKey="entries"
         {...config}
         extraParams={{ target_user: targetUser }}

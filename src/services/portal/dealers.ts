@@ -1,5 +1,6 @@
 import { objectList, type JsonObject } from '../../models';
 import type { Answer, FieldValue, SessionClient } from '../SessionClient';
+import type { LedgerFetch } from './ledger';
 
 /** One of the dealer's own dealers, the portal's object as it came (read by key, never a record). */
 export type DealerJson = JsonObject;
@@ -77,9 +78,14 @@ export function addDealer(session: SessionClient, dealer: NewDealer): Promise<An
 
 export type DealerReport = 'sale' | 'payment' | 'balanceAdd';
 
+const report =
+  (path: string): LedgerFetch =>
+  (session, fields) =>
+    session.postForm(path, fields);
+
 /** The report lists of one dealer, read by the log list with "target_user". */
-export const dealerReportPaths: Record<DealerReport, string> = {
-  sale: '/ajax_load/dealer_sale_report.php',
-  payment: '/ajax_load/dealer_payment_report.php',
-  balanceAdd: '/ajax_load/dealer_pending_success.php',
+export const fetchDealerReport: Record<DealerReport, LedgerFetch> = {
+  sale: report('/ajax_load/dealer_sale_report.php'),
+  payment: report('/ajax_load/dealer_payment_report.php'),
+  balanceAdd: report('/ajax_load/dealer_pending_success.php'),
 };
