@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { InternetPackage, ServiceItem } from '../models';
+import type { InternetPackage, JsonObject, ServiceItem } from '../models';
 
 /** Pages of the shell's body navigator. */
 export type BodyStackParamList = {
@@ -8,6 +8,12 @@ export type BodyStackParamList = {
   Destination: { item: string };
   RechargeForm: { service?: ServiceItem; pkg?: InternetPackage };
   Placeholder: { title: string };
+  /** A dealer of the dealer list, as the portal sent it (no secrets in it). */
+  EditDealer: { dealer: JsonObject };
+  /** One of a dealer's reports: which, the dealer's id as decimal text, the page title. */
+  DealerReport: { report: 'sale' | 'payment' | 'balanceAdd'; targetUser: string; title: string };
+  /** The balance transfer opened from the dealer list, with the dealer's user name. */
+  Transfer: { recipient?: string };
 };
 
 /** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */

@@ -59,6 +59,10 @@ export const palette = {
   // update dialog
   progressTrack: '#EEEEEE',
   dialogHint: '#757575',
+  // dealers and balance
+  actionBlue: '#1E6FD9',
+  actionAmber: '#E0A100',
+  paleGrey: '#DDE3E0',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

@@ -63,6 +63,8 @@ const SECRET_FIELDS = new Set([
   'cur_pin',
   'loginpin',
   'password',
+  'pwd',
+  'pincode',
 ]);
 
 const IMAGE_PATH = /^\/(images|op)\//;

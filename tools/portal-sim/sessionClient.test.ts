@@ -60,6 +60,14 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_login/ajax-registration.php',
     '/ajax_login/forgot_password.php',
     '/apps/update_fcm_token.php',
+    // dealers
+    '/ajax_load/submit_add_dealer.php',
+    '/ajax_load/submit_edit_dealer.php',
+    '/ajax_load/dealer_sale_report.php',
+    '/ajax_load/dealer_payment_report.php',
+    '/ajax_load/dealer_pending_success.php',
+    '/ajax_load/submit_add_balance.php',
+    '/ajax_load/submit_transfer.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

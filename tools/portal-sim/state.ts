@@ -1,3 +1,4 @@
+import balanceFixture from './fixtures/balance.json';
 import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
@@ -136,6 +137,10 @@ export interface SimState {
   fcmTokens: { usr: string; token: string }[];
   devices: DeviceSeen[];
   nextTransactionId: number;
+  /** The balance request's payment methods. */
+  paymentTypes: JsonObject[];
+  /** Balance moved to or from a dealer by his parent ("usr" is the dealer's). */
+  dealerPayments: JsonObject[];
 }
 
 /** The code every password-reset e-mail "carries", so tests and the demo can finish a reset. */
@@ -165,6 +170,8 @@ export function seedState(): SimState {
     fcmTokens: [],
     devices: [],
     nextTransactionId: Math.max(0, ...transactions.map((t) => t.id)) + 1,
+    paymentTypes: clone(balanceFixture.payment_types),
+    dealerPayments: clone(balanceFixture.dealer_payments),
   };
 }
 

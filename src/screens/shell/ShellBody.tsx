@@ -31,6 +31,20 @@ const RechargeFormScreen = lazyPage(
 
 const Body = createNativeStackNavigator<BodyStackParamList>();
 
+// dealers
+const EditDealerPage = lazyPage(
+  () => import('../dealers/EditDealerScreen'),
+  (m) => m.EditDealerScreen,
+);
+const DealerReportPage = lazyPage(
+  () => import('../dealers/DealerReportScreen'),
+  (m) => m.DealerReportScreen,
+);
+const TransferPage = lazyPage(
+  () => import('../balance/TransferRoute'),
+  (m) => m.TransferRoute,
+);
+
 function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
   const item = route.params.item;
   return <DestinationPage key={item} item={isNavItem(item) ? item : 'dashboard'} />;
@@ -99,6 +113,9 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
       />
       <Body.Screen name="RechargeForm" component={RechargeFormScreen} />
       <Body.Screen name="Placeholder" component={PlaceholderRoute} />
+      <Body.Screen name="EditDealer" component={EditDealerPage} />
+      <Body.Screen name="DealerReport" component={DealerReportPage} />
+      <Body.Screen name="Transfer" component={TransferPage} />
     </Body.Navigator>
   );
 }

@@ -45,6 +45,22 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   ),
 
   // dealers
+  dealerList: lazyPage(
+    () => import('../dealers/DealerListScreen'),
+    (m) => m.DealerListScreen,
+  ),
+  addDealer: lazyPage(
+    () => import('../dealers/AddDealerScreen'),
+    (m) => m.AddDealerScreen,
+  ),
+  addBalance: lazyPage(
+    () => import('../balance/AddBalanceScreen'),
+    (m) => m.AddBalanceScreen,
+  ),
+  transferToUser: lazyPage(
+    () => import('../balance/TransferRoute'),
+    (m) => m.TransferDestination,
+  ),
 
   // server
 };

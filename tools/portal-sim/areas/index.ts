@@ -1,8 +1,9 @@
 import type { Route } from '../kit';
+import { dealerRoutes } from './dealers';
 import { reportsRoutes } from './reports';
 
 /**
  * The routes of the portal's areas beyond the core (sign-in, dashboard, selling, history), one module
  * an area, each exporting its Route list.
  */
-export const areaRoutes: Route[] = [...reportsRoutes];
+export const areaRoutes: Route[] = [...reportsRoutes, ...dealerRoutes];

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../services/AppServices';
+import { addDealer } from '../../services/portal/dealers';
+import { palette } from '../../theme/AppTheme';
+import { textForm } from '../../utils/textForm';
+import { useInFlight } from '../../utils/useInFlight';
+import { failureText } from '../../utils/failureText';
+import { useMounted } from '../../utils/useMounted';
+import { useDialogs } from '../../widgets/DialogHost';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { LoadingButton } from '../../widgets/LoadingButton';
+import { useSnack } from '../../widgets/SnackHost';
+import { CredentialField } from './CredentialField';
+import { showCredentials, type CredentialRow } from './CredentialsDialog';
+import { generateDealerPassword, generateDealerPin } from './credentials';
+import { digitsOnly, validateDealerPin, validatePassword, validateUsername } from './dealerRules';
+import { Field, Note } from './formParts';
+
+interface Errors {
+  usr: string | null;
+  pwd: string | null;
+  pin: string | null;
+}
+
+const NO_ERRORS: Errors = { usr: null, pwd: null, pin: null };
+
+/** Creates a dealer under the signed-in one, with a generated password and PIN shown once sent. */
+export function AddDealerScreen() {
+  const { session, platform } = useServices();
+  const random = platform.crypto.randomBytes.bind(platform.crypto);
+  const dialogs = useDialogs();
+  const snack = useSnack();
+  const inFlight = useInFlight();
+  const mounted = useMounted();
+
+  const [usr, setUsr] = useState('');
+  const [pwd, setPwd] = useState(() => generateDealerPassword(random));
+  const [pin, setPin] = useState(() => generateDealerPin(random));
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [contact, setContact] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+
+  const send = async (markBusy: () => void): Promise<CredentialRow[] | null> => {
+    const found: Errors = {
+      usr: validateUsername(usr),
+      pwd: validatePassword(pwd),
+      pin: validateDealerPin(pin),
+    };
+    setErrors(found);
+    if (found.usr || found.pwd || found.pin) return null;
+    markBusy();
+    setError(null);
+    setSuccess(null);
+    // What goes out is what the dialog shows, whatever the fields hold by then.
+    const sent = { usr: usr.trim(), pwd: pwd.trim(), pincode: pin.trim() };
+    try {
+      const answer = await addDealer(session, {
+        ...sent,
+        name: name.trim(),
+        email: email.trim(),
+        contact_no: contact.trim(),
+      });
+      if (!mounted.current) return null;
+      setSuccess(textForm(answer.message) || 'Dealer created.');
+      setUsr('');
+      setName('');
+      setEmail('');
+      setContact('');
+      setPwd(generateDealerPassword(random));
+      setPin(generateDealerPin(random));
+      return [
+        { label: 'Username', value: sent.usr },
+        { label: 'Password', value: sent.pwd },
+        { label: 'PIN', value: sent.pincode },
+      ];
+    } catch (e) {
+      if (mounted.current) setError(failureText(e));
+      return null;
+    }
+  };
+
+  const submit = () => {
+    void inFlight.run(send).then((rows) => {
+      if (!rows || !mounted.current) return;
+      void showCredentials(
+        { dialogs, snack, clipboard: platform.clipboard },
+        {
+          title: 'Reseller created',
+          text: 'Hand these credentials to the new reseller. They will need them to sign in for the first time.',
+        },
+        rows,
+      );
+    });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Note
+        icon="account-multiple-plus-outline"
+        text={
+          'Create a new dealer under your account. They will start with zero balance \u2014 you can transfer from "Transfer to User" afterward.'
+        }
+      />
+      <Field
+        label="Username"
+        icon="account-outline"
+        value={usr}
+        onChangeText={setUsr}
+        error={errors.usr}
+        testID="dealer-usr"
+      />
+      <CredentialField
+        label="Password (auto-generated, editable)"
+        icon="lock-outline"
+        value={pwd}
+        onChangeText={setPwd}
+        onRegenerate={() => setPwd(generateDealerPassword(random))}
+        error={errors.pwd}
+        testID="dealer-pwd"
+      />
+      <CredentialField
+        label="PIN code (auto-generated, editable)"
+        icon="dialpad"
+        value={pin}
+        onChangeText={setPin}
+        onRegenerate={() => setPin(generateDealerPin(random))}
+        pin
+        error={errors.pin}
+        testID="dealer-pin"
+      />
+      <Field
+        label="Full name (optional)"
+        icon="badge-account-outline"
+        value={name}
+        onChangeText={setName}
+        words
+        testID="dealer-name"
+      />
+      <Field
+        label="Email (optional)"
+        icon="email-outline"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        testID="dealer-email"
+      />
+      <Field
+        label="Contact number (optional)"
+        icon="phone"
+        value={contact}
+        onChangeText={(t) => setContact(digitsOnly(t))}
+        keyboardType="phone-pad"
+        testID="dealer-contact"
+      />
+      {error !== null ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={error} />
+        </View>
+      ) : null}
+      {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+      <LoadingButton
+        label="Create dealer"
+        icon="account-multiple-plus-outline"
+        loading={inFlight.busy}
+        onPressed={submit}
+        testID="dealer-create"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 24, backgroundColor: palette.pageBackground },
+  banner: { marginBottom: 12 },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
+
+import { AppTheme, palette } from '../../theme/AppTheme';
+import type { IconName } from '../../theme/icons';
+import { digitsOnly } from './dealerRules';
+
+export interface CredentialFieldProps {
+  label: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Puts a freshly generated value into the field. */
+  onRegenerate: () => void;
+  /** A PIN: number keyboard, digits only, at most 8. */
+  pin?: boolean;
+  error: string | null;
+  testID: string;
+}
+
+/** A password or PIN field, hidden until the eye is tapped, with a regenerate button. */
+export function CredentialField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  onRegenerate,
+  pin = false,
+  error,
+  testID,
+}: CredentialFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View>
+      <TextInput
+        {...AppTheme.field}
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(t) => onChangeText(pin ? digitsOnly(t, 8) : t)}
+        secureTextEntry={!shown}
+        keyboardType={pin ? 'number-pad' : 'default'}
+        maxLength={pin ? 8 : undefined}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== null}
+        left={<TextInput.Icon icon={icon} />}
+        contentStyle={[AppTheme.field.contentStyle, styles.content]}
+        testID={testID}
+      />
+      {/* Two buttons at the end: the field's own adornment slot holds only one. */}
+      <View style={styles.buttons} pointerEvents="box-none">
+        <Tooltip title="Regenerate">
+          <IconButton
+            icon="refresh"
+            iconColor={palette.brandGreen}
+            size={20}
+            onPress={onRegenerate}
+            accessibilityLabel="Regenerate"
+          />
+        </Tooltip>
+        <IconButton
+          icon={shown ? 'eye-off-outline' : 'eye-outline'}
+          iconColor={palette.faint}
+          size={20}
+          onPress={() => setShown((s) => !s)}
+          accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
+        />
+      </View>
+      {error !== null ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingRight: 96 },
+  buttons: {
+    position: 'absolute',
+    right: 2,
+    top: 6,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  error: { paddingHorizontal: 4 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,146 @@
+import { Pressable, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { DEALER_PAGE_SIZE, type DealerStatusFilter } from '../../services/portal/dealers';
+import { AppTheme, palette } from '../../theme/AppTheme';
+import { EmptyState } from '../../widgets/EmptyState';
+import { DealerRow, Paging } from './DealerListParts';
+import { DealerOptionsSheet } from './DealerOptionsSheet';
+import { dealerText } from './dealerRules';
+import { useDealerList } from './useDealerList';
+
+const FILTERS: DealerStatusFilter[] = ['All', 'Active', 'Inactive'];
+
+/** The dealer's own dealers, 20 a page, with a status filter, a search of the page and per-dealer actions. */
+export function DealerListScreen() {
+  const list = useDealerList();
+  const { loader, filter, query, shown, offset, hasMore, load, sheetFor } = list;
+
+  if (loader.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading dealers" />
+      </View>
+    );
+  }
+  if (loader.status === 'failed') {
+    return (
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Could not load dealers"
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => load(0)}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  } else if (loader.data && !loader.data.allowed) {
+    return (
+      <EmptyState
+        icon="lock-outline"
+        title="Not allowed"
+        subtitle={
+          'Your account isn\'t set up to manage dealers. Contact admin to enable "Make user".'
+        }
+      />
+    );
+  }
+
+  const body =
+    shown.length === 0 ? (
+      <EmptyState
+        icon="account-group-outline"
+        title="No dealers found"
+        subtitle="Try a different search or filter."
+      />
+    ) : (
+      <FlatList
+        data={shown}
+        keyExtractor={(d, index) => `${dealerText(d, 'id')}:${index}`}
+        renderItem={({ item }) => (
+          <DealerRow dealer={item} onPress={() => list.setSheetFor(item)} />
+        )}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <Paging
+            offset={offset}
+            hasMore={hasMore}
+            onPrev={() => load(offset - DEALER_PAGE_SIZE)}
+            onNext={() => load(offset + DEALER_PAGE_SIZE)}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => load(0)}
+            colors={[palette.brandGreen]}
+          />
+        }
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchBox}>
+        <TextInput
+          {...AppTheme.field}
+          value={query}
+          onChangeText={list.setQuery}
+          placeholder="Search by name, username or number"
+          accessibilityLabel="Search by name, username or number"
+          returnKeyType="search"
+          autoCorrect={false}
+          left={<TextInput.Icon icon="magnify" color={palette.faint} />}
+          right={
+            query !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                size={18}
+                accessibilityLabel="Clear search"
+                onPress={() => list.setQuery('')}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+      <View style={styles.chips}>
+        {FILTERS.map((f) => (
+          <Pressable
+            key={f}
+            onPress={() => list.chooseFilter(f)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: f === filter }}
+            accessibilityLabel={f}
+            style={[styles.chip, f === filter ? styles.chipOn : styles.chipOff]}
+          >
+            <Text style={f === filter ? styles.chipTextOn : styles.chipTextOff}>{f}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>{body}</View>
+      {sheetFor ? (
+        <DealerOptionsSheet
+          dealer={sheetFor}
+          onClose={() => list.setSheetFor(null)}
+          onAction={(action) => list.act(sheetFor, action)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 12 },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1 },
+  chipOn: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },
+  chipOff: { backgroundColor: palette.white, borderColor: palette.paleGrey },
+  chipTextOn: { color: palette.white, fontWeight: '600', fontSize: 13 },
+  chipTextOff: { color: palette.muted, fontWeight: '500', fontSize: 13 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 8, flexGrow: 1 },
+});

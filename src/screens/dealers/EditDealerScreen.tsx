@@ -1,0 +1,243 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { BodyStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/AppServices';
+import type { FieldValue } from '../../services/SessionClient';
+import { saveDealer } from '../../services/portal/dealers';
+import { AppTheme, palette } from '../../theme/AppTheme';
+import { textForm } from '../../utils/textForm';
+import { useInFlight } from '../../utils/useInFlight';
+import { failureText } from '../../utils/failureText';
+import { useDialogs } from '../../widgets/DialogHost';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { LoadingButton } from '../../widgets/LoadingButton';
+import { useSnack } from '../../widgets/SnackHost';
+import { useMounted } from '../../utils/useMounted';
+import { CredentialField } from './CredentialField';
+import { showCredentials, type CredentialRow } from './CredentialsDialog';
+import { generateDealerPassword, generateDealerPin } from './credentials';
+import {
+  dealerDisplayName,
+  dealerInitial,
+  dealerText,
+  digitsOnly,
+  validateDealerPin,
+  validatePassword,
+} from './dealerRules';
+import { Field, Note } from './formParts';
+
+type Props = NativeStackScreenProps<BodyStackParamList, 'EditDealer'>;
+
+const STATUSES = ['Active', 'Inactive'] as const;
+
+/** Changes one of the dealer's own dealers; the credential fields come filled with new values. */
+export function EditDealerScreen({ route, navigation }: Props) {
+  const dealer = route.params.dealer;
+  const { session, platform } = useServices();
+  const random = platform.crypto.randomBytes.bind(platform.crypto);
+  const dialogs = useDialogs();
+  const snack = useSnack();
+  const inFlight = useInFlight();
+  const mounted = useMounted();
+
+  const usr = dealerText(dealer, 'usr');
+  const [name, setName] = useState(() => dealerText(dealer, 'name'));
+  const [email, setEmail] = useState(() => dealerText(dealer, 'email'));
+  const [contact, setContact] = useState(() => dealerText(dealer, 'contact'));
+  const [status, setStatus] = useState(() =>
+    dealer.status == null ? 'Active' : dealerText(dealer, 'status'),
+  );
+  const [pwd, setPwd] = useState(() => generateDealerPassword(random));
+  const [pin, setPin] = useState(() => generateDealerPin(random));
+  const [errors, setErrors] = useState<{ pwd: string | null; pin: string | null }>({
+    pwd: null,
+    pin: null,
+  });
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+
+  const send = async (markBusy: () => void): Promise<CredentialRow[] | null> => {
+    const found = { pwd: validatePassword(pwd, true), pin: validateDealerPin(pin, true) };
+    setErrors(found);
+    if (found.pwd || found.pin) return null;
+    markBusy();
+    setError(null);
+    setSuccess(null);
+    const sent = { pwd: pwd.trim(), pincode: pin.trim() };
+    try {
+      const answer = await saveDealer(session, {
+        id: dealer.id as FieldValue,
+        name: name.trim(),
+        email: email.trim(),
+        contact_no: contact.trim(),
+        status,
+        ...sent,
+      });
+      if (!mounted.current) return null;
+      setSuccess(textForm(answer.message) || 'Dealer updated.');
+      // A second save keeps the credentials just set.
+      setPwd('');
+      setPin('');
+      const rows: CredentialRow[] = [];
+      if (sent.pwd) rows.push({ label: 'Password', value: sent.pwd });
+      if (sent.pincode) rows.push({ label: 'PIN', value: sent.pincode });
+      return rows.length > 0 ? [{ label: 'Username', value: usr || '—' }, ...rows] : null;
+    } catch (e) {
+      if (mounted.current) setError(failureText(e));
+      return null;
+    }
+  };
+
+  const submit = () => {
+    void inFlight.run(send).then((rows) => {
+      if (!rows || !mounted.current) return;
+      // The dealer's old credentials no longer work: what was sent must be seen before leaving.
+      void showCredentials(
+        { dialogs, snack, clipboard: platform.clipboard },
+        {
+          title: 'Sign-in details changed',
+          text: 'The dealer now signs in with these. The old ones no longer work, so hand these over.',
+        },
+        rows,
+      );
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar style={styles.appBar} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title={`@${usr || 'dealer'}`} titleStyle={AppTheme.styles.appBarTitle} />
+      </Appbar>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{dealerInitial(dealer)}</Text>
+          </View>
+          <View style={styles.headerTexts}>
+            <Text style={styles.headerName}>{dealerDisplayName(dealer)}</Text>
+            <Text style={styles.headerSmall}>{`ID #${dealerText(dealer, 'id')} · @${usr}`}</Text>
+          </View>
+        </View>
+        <Field
+          label="Full name"
+          icon="badge-account-outline"
+          value={name}
+          onChangeText={setName}
+          words
+          testID="edit-name"
+        />
+        <Field
+          label="Email"
+          icon="email-outline"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          testID="edit-email"
+        />
+        <Field
+          label="Contact number"
+          icon="phone"
+          value={contact}
+          onChangeText={(t) => setContact(digitsOnly(t))}
+          keyboardType="phone-pad"
+          testID="edit-contact"
+        />
+        <Text style={styles.caption}>Status</Text>
+        <View style={styles.segments}>
+          {STATUSES.map((s) => (
+            <Pressable
+              key={s}
+              onPress={() => setStatus(s)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: status === s }}
+              accessibilityLabel={s}
+              style={[styles.segment, status === s ? styles.segmentOn : styles.segmentOff]}
+            >
+              <Text style={status === s ? styles.segmentTextOn : styles.segmentTextOff}>{s}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <CredentialField
+          label="New password (auto-filled, clear to keep current)"
+          icon="lock-outline"
+          value={pwd}
+          onChangeText={setPwd}
+          onRegenerate={() => setPwd(generateDealerPassword(random))}
+          error={errors.pwd}
+          testID="edit-pwd"
+        />
+        <CredentialField
+          label="New PIN (auto-filled, clear to keep current)"
+          icon="dialpad"
+          value={pin}
+          onChangeText={setPin}
+          onRegenerate={() => setPin(generateDealerPin(random))}
+          pin
+          error={errors.pin}
+          testID="edit-pin"
+        />
+        {error !== null ? (
+          <View style={styles.banner}>
+            <ErrorBanner message={error} />
+          </View>
+        ) : null}
+        {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+        <LoadingButton
+          label="Save changes"
+          icon="content-save-outline"
+          loading={inFlight.busy}
+          onPressed={submit}
+          testID="edit-save"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  appBar: { backgroundColor: palette.pageBackground },
+  content: { padding: 16, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.softGreen,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 16,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: palette.brandGreen, fontWeight: '700', fontSize: 18 },
+  headerTexts: { flex: 1, marginLeft: 12 },
+  headerName: { color: palette.ink, fontWeight: '700', fontSize: 15 },
+  headerSmall: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  caption: { fontSize: 13, fontWeight: '600', color: palette.muted, marginBottom: 8 },
+  segments: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  segment: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentOn: {
+    borderWidth: 1.4,
+    borderColor: palette.brandGreen,
+    backgroundColor: palette.softGreen,
+  },
+  segmentOff: { borderWidth: 1, borderColor: palette.paleGrey, backgroundColor: palette.white },
+  segmentTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
+  segmentTextOff: { color: palette.muted, fontWeight: '600', fontSize: 14 },
+  banner: { marginBottom: 12 },
+});
