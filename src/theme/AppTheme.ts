@@ -15,6 +15,10 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // server queue and report
+  serverBlue: '#1E7BE0',
+  serverOrange: '#E65100',
+  serverMagenta: '#C2185B',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */
