@@ -60,6 +60,8 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_login/ajax-registration.php',
     '/ajax_login/forgot_password.php',
     '/apps/update_fcm_token.php',
+    '/ajax_load/server_number_action.php',
+    '/ajax_load/my_server_balance_add.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

@@ -2,6 +2,7 @@ import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
 import ratePlansFixture from './fixtures/rate-plans.json';
+import serverFixture from './fixtures/server.json';
 import servicesFixture from './fixtures/services.json';
 import transactionsFixture from './fixtures/transactions.json';
 
@@ -87,6 +88,9 @@ export interface Transaction {
   package?: string | null;
   remark?: string | null;
   kind: string;
+  /** When a server user finalised it through the queue, and who (never sent to the app as such). */
+  processed_at?: string | null;
+  processed_by?: string;
 }
 
 export interface Ledgers {
@@ -144,13 +148,16 @@ export const DEMO_OTP = '123456';
 const clone = <T>(value: T): T => structuredClone(value);
 
 /** A fresh state from the fixtures; every call gives an independent copy. */
-export function seedState(): SimState {
+export function seedState(now: number = Date.now()): SimState {
   const services = clone(servicesFixture) as Service[];
   const dealers = clone(dealersFixture) as Dealer[];
   const ratePlans = clone(ratePlansFixture) as RatePlan[];
-  const transactions = (clone(transactionsFixture.transactions) as Transaction[]).map((t) =>
-    completeTransaction(t, services, dealers, ratePlans),
-  );
+  const transactions = (
+    [
+      ...clone(transactionsFixture.transactions),
+      ...relativeDays(serverFixture.transactions, now),
+    ] as Transaction[]
+  ).map((t) => completeTransaction(t, services, dealers, ratePlans));
   const { about: _about, ...ledgers } = clone(ledgersFixture) as Record<string, unknown>;
   const { about: _about2, ...content } = clone(contentFixture) as Record<string, unknown>;
   return {
@@ -166,6 +173,17 @@ export function seedState(): SimState {
     devices: [],
     nextTransactionId: Math.max(0, ...transactions.map((t) => t.id)) + 1,
   };
+}
+
+/** A fixture with each "{day-N}" turned into the local date N days before `now`. */
+function relativeDays<T>(value: T, now: number): T {
+  return JSON.parse(
+    JSON.stringify(value).replace(/\{day-(\d+)\}/g, (_m, n: string) => {
+      const d = new Date(now);
+      d.setDate(d.getDate() - Number(n));
+      return portalTime(d.getTime()).slice(0, 10);
+    }),
+  ) as T;
 }
 
 /** Rounds money to the paisa, as the portal stores it. */
