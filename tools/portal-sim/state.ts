@@ -175,13 +175,11 @@ export function seedState(now: number = Date.now()): SimState {
   };
 }
 
-/** A fixture with each "{day-N}" turned into the local date N days before `now`. */
+/** A fixture with each "{day-N}" turned into the portal's date N days before `now`. */
 function relativeDays<T>(value: T, now: number): T {
   return JSON.parse(
     JSON.stringify(value).replace(/\{day-(\d+)\}/g, (_m, n: string) => {
-      const d = new Date(now);
-      d.setDate(d.getDate() - Number(n));
-      return portalTime(d.getTime()).slice(0, 10);
+      return bangladeshTime(now - Number(n) * 86_400_000).slice(0, 10);
     }),
   ) as T;
 }
@@ -250,4 +248,12 @@ export function portalTime(ms: number): string {
     `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
   );
+}
+
+/**
+ * The wall clock of a portal in Bangladesh (UTC+6, no daylight saving), whatever zone the simulator
+ * runs in: the server queue's days are the portal's days, as the dealers' phones see them.
+ */
+export function bangladeshTime(ms: number): string {
+  return portalTime(ms + 6 * 3_600_000 + new Date(ms).getTimezoneOffset() * 60_000);
 }

@@ -147,6 +147,9 @@ test('a refund with empty fields sends only id and status; resend goes at once; 
       ['reload_status', 'Pending'],
     ],
   ]);
+  // Each accepted change reloads the queue.
+  await waitFor(() => expect(sent(LIST)).toHaveLength(3));
+  expect(await screen.findByText('01912345670')).toBeTruthy();
 });
 
 test.each([
@@ -208,6 +211,8 @@ test('cancel sends nothing; a second tap while the claim is in flight sends noth
   release();
   expect(await screen.findByText('Now Waiting.')).toBeTruthy();
   expect(sent()).toHaveLength(1);
+  await waitFor(() => expect(sent(LIST)).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
 
 test('a refused change shows the portal message and leaves the list as it was', async () => {
@@ -220,6 +225,8 @@ test('a refused change shows the portal message and leaves the list as it was', 
   expect(await screen.findByText('Already claimed by another server.')).toBeTruthy();
   expect(screen.getByText('017******78')).toBeTruthy();
   expect(sent(LIST)).toHaveLength(1);
+  // The row is free again for another try.
+  await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
 });
 
 test('a failed list shows the failure and no banner fetch; "Try again" loads the queue', async () => {

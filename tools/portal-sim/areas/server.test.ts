@@ -32,11 +32,9 @@ async function signIn(user: string, pass: string): Promise<string> {
   return (res.headers.getSetCookie()[0] ?? '').split(';')[0]!;
 }
 
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+/** The portal's date `daysAgo` days back: Bangladesh time, whatever zone the test runs in. */
+const portalDay = (daysAgo = 0) =>
+  new Date(Date.now() + 6 * 3_600_000 - daysAgo * 86_400_000).toISOString().slice(0, 10);
 
 type Entry = Record<string, unknown>;
 const queue = async (cookie: string) =>
@@ -88,7 +86,7 @@ test('a claimed request waits, a completed one leaves the queue for the dealer h
 
   const report = await post(
     '/ajax_load/my_server_balance_add.php',
-    { date: today(), limit: '20', offset: '0' },
+    { date: portalDay(), limit: '20', offset: '0' },
     rahim,
   );
   expect(report.total).toBe(4);
@@ -102,10 +100,7 @@ test('a claimed request waits, a completed one leaves the queue for the dealer h
 
 test('the report pages one day at a time, and only a server user reads it', async () => {
   const rahim = await signIn('rahim', 'rahim123');
-  const d = new Date();
-  d.setDate(d.getDate() - 1);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const yesterday = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  const yesterday = portalDay(1);
   const page = (offset: string) =>
     post('/ajax_load/my_server_balance_add.php', { date: yesterday, limit: '20', offset }, rahim);
   const first = await page('0');

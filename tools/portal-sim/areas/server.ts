@@ -5,7 +5,7 @@
  */
 import type { Answer } from '../http';
 import { intField, ok, refuse, text, withPortal, type Ctx, type Route } from '../kit';
-import { money, portalTime, type JsonObject, type Transaction } from '../state';
+import { bangladeshTime, money, type JsonObject, type Transaction } from '../state';
 
 const QUEUED = new Set(['Pending', 'Waiting']);
 
@@ -71,7 +71,7 @@ function act(ctx: Ctx): Answer {
   t.trxid = text(ctx, 'trxid') || null;
   t.sender_id = text(ctx, 'msisdn') || null;
   t.remark = text(ctx, 'remark') || null;
-  t.processed_at = portalTime(ctx.now());
+  t.processed_at = bangladeshTime(ctx.now());
   t.processed_by = ctx.dealer.usr;
   if (status === 'Refund') {
     const owner = ctx.state.dealers.find((d) => d.usr === t.owner);
