@@ -186,7 +186,8 @@ test.each([
 test('cancel sends nothing; a second tap while the claim is in flight sends nothing more', async () => {
   await openQueue();
   await press('017******78');
-  await press('Cancel');
+  const cancel = await screen.findByText('Cancel');
+  await act(async () => fireEvent.press(cancel));
   await waitFor(() => expect(screen.queryByText('Mark as Waiting?')).toBeNull());
   expect(sent()).toEqual([]);
 
