@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -9,7 +9,9 @@ import {
   type ServerStatus,
 } from '../../services/portal/server';
 import { textForm } from '../../utils/textForm';
-import { failureText, useLoader } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
+import { useLoader } from '../../utils/useLoader';
+import { useMounted } from '../../utils/useMounted';
 import type { BannerSlide } from '../../widgets/BannerCarousel';
 import { useSnack } from '../../widgets/SnackHost';
 import type { OutcomeFields, WaitingAction } from './PendingSheets';
@@ -44,13 +46,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   // A ref for the guard (two taps in one frame), state for the row's spinner.
   const inFlight = useRef(new Set<number>());
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const loader = useLoader<PendingQueue>(
     async () => {
@@ -72,7 +68,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
           }),
         );
       }),
-    [],
+    [mounted],
   );
 
   const act = useCallback(
@@ -89,7 +85,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
       void reload();
       return true;
     },
-    [session, snack, reload],
+    [session, snack, reload, mounted],
   );
 
   const onRowTap = useCallback(
@@ -143,7 +139,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
         if (mounted.current) setBusyIds(new Set(inFlight.current));
       }
     },
-    [act, ask, confirmClaim, platform, settings, snack],
+    [act, ask, confirmClaim, platform, settings, snack, mounted],
   );
 
   return { loader, sheet, busyIds, onRowTap };
