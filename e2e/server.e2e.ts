@@ -36,6 +36,30 @@ describe('server queue and report', () => {
   test('claims a dealer recharge, completes it and finds it in the report for today', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
+    // The date picker library (its test ids are in its code) comes only with the report's page.
+    const scripts: Promise<{ path: string; picker: boolean }>[] = [];
+    const seen = (url: string, code: Promise<string>) =>
+      scripts.push(
+        code.then((text) => ({
+          path: new URL(url).pathname,
+          picker: text.includes('react-native-paper-dates-'),
+        })),
+      );
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') seen(r.url(), r.text());
+    });
+    // The start bundle's scripts were fetched before the listener was there.
+    const startUrls = await page.evaluate(() =>
+      Array.from(document.scripts, (x) => x.src).filter(Boolean),
+    );
+    assert.ok(startUrls.length > 0);
+    for (const url of startUrls)
+      seen(
+        url,
+        app.context.request.get(url).then((r) => r.text()),
+      );
+    const pickerScripts = async () =>
+      (await Promise.all(scripts)).filter((x) => x.picker).map((x) => x.path);
     await signInPastPopup(app);
     await openMenuItem(page, 'Pending Server');
 
@@ -78,11 +102,17 @@ describe('server queue and report', () => {
     ]);
     const { transactions } = await sim.state();
     assert.equal(transactions.find((x) => x.id === 6005)?.status, 'Success');
+    // The queue's own page came as a script of its own, so the listener saw the lazy loads.
+    assert.ok((await Promise.all(scripts)).some((x) => x.path.includes('/ServerPendingScreen-')));
+    assert.deepEqual(await pickerScripts(), []);
 
     await openMenuItem(page, 'Server Balance Add Report');
     await see(page, /^Today {2}· {2}/);
     await see(page, 'Dealer: karim  ·  TRX GP-E2E-1');
     await see(page, 'Page 1 / 1');
+    const withPicker = await pickerScripts();
+    assert.equal(withPicker.length, 1);
+    assert.match(withPicker[0]!, /\/ServerBalanceHistoryScreen-[^/]*\.js$/);
     await app.shot('report today');
     assert.deepEqual((await sim.requests(REPORT)).at(-1)?.fields, [
       ['date', dateField(phoneDay())],
