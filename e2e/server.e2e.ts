@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   closeBrowser,
   eventually,
@@ -24,6 +26,19 @@ function phoneDay(daysAgo = 0): Date {
 }
 const dateField = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Waits until the sheet has slid fully into view and stopped, so a screenshot shows it. */
+async function risen(page: Page, testId: string) {
+  const sheet = page.getByTestId(testId);
+  const height = page.viewportSize()?.height ?? 0;
+  let lastTop = Number.NaN;
+  await eventually(async () => {
+    const box = await sheet.boundingBox();
+    const still = box !== null && box.y === lastTop && box.y + box.height <= height + 1;
+    lastTop = box?.y ?? Number.NaN;
+    return still;
+  }, `${testId} in view`);
+}
 
 describe('server queue and report', () => {
   let app: AppPage;
@@ -76,11 +91,13 @@ describe('server queue and report', () => {
 
     await page.getByText('01712345683', { exact: true }).click();
     await see(page, '01712345683  ·  250');
+    await risen(page, 'waiting-actions');
     await app.shot('actions');
     await tap(page, 'Success');
     await see(page, 'Confirm Success');
     await fill(page, 'Transaction ID', ' GP-E2E-1 ');
     await fill(page, 'Sender Number', '01711000009');
+    await risen(page, 'outcome-form');
     await app.shot('outcome');
     await tap(page, 'Confirm Success');
     await see(page, 'Recharge completed.');

@@ -70,7 +70,9 @@ async function openQueue() {
 const sent = (path = ACTION) => portal.requests.filter((r) => r.path === path).map((r) => r.fields);
 
 async function press(text: string | RegExp) {
-  fireEvent.press(await screen.findByText(text));
+  const target = await screen.findByText(text);
+  // The press answers a question or sheet; what follows it runs after a few promise turns.
+  await act(async () => fireEvent.press(target));
 }
 
 test('claims a pending entry, then completes it with the outcome fields in order', async () => {
@@ -204,8 +206,12 @@ test('cancel sends nothing; a second tap while the claim is in flight sends noth
   const row = screen.getByText('017******78');
   fireEvent.press(row);
   fireEvent.press(row);
+  // The row shows a request going out, not a question being asked.
+  await screen.findByText('Mark as Waiting?');
+  expect(screen.queryByLabelText('Sending')).toBeNull();
   await press('Waiting');
   await waitFor(() => expect(sent()).toHaveLength(1));
+  expect(screen.getByLabelText('Sending')).toBeTruthy();
   fireEvent.press(screen.getByText('017******78'));
   await act(async () => {});
   expect(screen.queryByText('Mark as Waiting?')).toBeNull();

@@ -43,11 +43,23 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   const { session, settings, platform } = useServices();
   const snack = useSnack();
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  // A ref for the guard (two taps in one frame), state for the row's spinner.
+  const mounted = useMounted();
+  // The guard is a ref (two taps in one frame) held from the tap to the answer; the row's spinner
+  // shows only while a request is out, not while a question or sheet is open.
   const inFlight = useRef(new Set<number>());
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
-  const mounted = useMounted();
-
+  const setSending = useCallback(
+    (id: number, on: boolean) => {
+      if (!mounted.current) return;
+      setBusyIds((ids) => {
+        const next = new Set(ids);
+        if (on) next.add(id);
+        else next.delete(id);
+        return next;
+      });
+    },
+    [mounted],
+  );
   const loader = useLoader<PendingQueue>(
     async () => {
       const entries = await loadServerPending(session);
@@ -74,18 +86,21 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   const act = useCallback(
     async (id: number, status: ServerStatus, fields: Partial<OutcomeFields> = {}) => {
       let answer: Record<string, unknown>;
+      setSending(id, true);
       try {
         answer = await sendServerStatus(session, { reloadId: id, status, ...fields });
       } catch (e) {
         if (mounted.current) snack.show(failureText(e));
         return false;
+      } finally {
+        setSending(id, false);
       }
       if (!mounted.current) return false;
       snack.show(textForm(answer['success']) ?? 'Done');
       void reload();
       return true;
     },
-    [session, snack, reload, mounted],
+    [session, snack, reload, mounted, setSending],
   );
 
   const onRowTap = useCallback(
@@ -102,7 +117,6 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
       }
       if (inFlight.current.has(id)) return;
       inFlight.current.add(id);
-      setBusyIds(new Set(inFlight.current));
       try {
         if (status === 'Pending') {
           if (await confirmClaim(entry)) await act(id, 'Waiting');
@@ -136,7 +150,6 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
         }
       } finally {
         inFlight.current.delete(id);
-        if (mounted.current) setBusyIds(new Set(inFlight.current));
       }
     },
     [act, ask, confirmClaim, platform, settings, snack, mounted],
