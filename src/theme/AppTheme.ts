@@ -63,6 +63,10 @@ export const palette = {
   actionBlue: '#1E6FD9',
   actionAmber: '#E0A100',
   paleGrey: '#DDE3E0',
+  // server queue and report
+  serverBlue: '#1E7BE0',
+  serverOrange: '#E65100',
+  serverMagenta: '#C2185B',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

@@ -56,7 +56,7 @@ export function profileOf(d: Dealer): JsonObject {
 }
 
 function transactionJson(t: Transaction): JsonObject {
-  const { owner: _owner, service_id: _serviceId, ...rest } = t;
+  const { owner: _owner, service_id: _serviceId, processed_by: _processedBy, ...rest } = t;
   const out: JsonObject = {};
   for (const [k, v] of Object.entries(rest)) if (v !== undefined) out[k] = v as Json;
   return out;

@@ -88,11 +88,11 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
     get port() {
       return (server.address() as AddressInfo).port;
     },
-    state: seedState(),
+    state: seedState(now()),
     faults,
     requests,
     reset() {
-      sim.state = seedState();
+      sim.state = seedState(now());
       sessions.byId.clear();
       faults.clear();
       requests.length = 0;

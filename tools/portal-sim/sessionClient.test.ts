@@ -68,6 +68,8 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_load/dealer_pending_success.php',
     '/ajax_load/submit_add_balance.php',
     '/ajax_load/submit_transfer.php',
+    '/ajax_load/server_number_action.php',
+    '/ajax_load/my_server_balance_add.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

@@ -3,6 +3,7 @@ import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
 import ratePlansFixture from './fixtures/rate-plans.json';
+import serverFixture from './fixtures/server.json';
 import servicesFixture from './fixtures/services.json';
 import transactionsFixture from './fixtures/transactions.json';
 
@@ -88,6 +89,9 @@ export interface Transaction {
   package?: string | null;
   remark?: string | null;
   kind: string;
+  /** When a server user finalised it through the queue, and who (never sent to the app as such). */
+  processed_at?: string | null;
+  processed_by?: string;
 }
 
 export interface Ledgers {
@@ -149,13 +153,16 @@ export const DEMO_OTP = '123456';
 const clone = <T>(value: T): T => structuredClone(value);
 
 /** A fresh state from the fixtures; every call gives an independent copy. */
-export function seedState(): SimState {
+export function seedState(now: number = Date.now()): SimState {
   const services = clone(servicesFixture) as Service[];
   const dealers = clone(dealersFixture) as Dealer[];
   const ratePlans = clone(ratePlansFixture) as RatePlan[];
-  const transactions = (clone(transactionsFixture.transactions) as Transaction[]).map((t) =>
-    completeTransaction(t, services, dealers, ratePlans),
-  );
+  const transactions = (
+    [
+      ...clone(transactionsFixture.transactions),
+      ...relativeDays(serverFixture.transactions, now),
+    ] as Transaction[]
+  ).map((t) => completeTransaction(t, services, dealers, ratePlans));
   const { about: _about, ...ledgers } = clone(ledgersFixture) as Record<string, unknown>;
   const { about: _about2, ...content } = clone(contentFixture) as Record<string, unknown>;
   return {
@@ -173,6 +180,15 @@ export function seedState(): SimState {
     paymentTypes: clone(balanceFixture.payment_types),
     dealerPayments: clone(balanceFixture.dealer_payments),
   };
+}
+
+/** A fixture with each "{day-N}" turned into the portal's date N days before `now`. */
+function relativeDays<T>(value: T, now: number): T {
+  return JSON.parse(
+    JSON.stringify(value).replace(/\{day-(\d+)\}/g, (_m, n: string) => {
+      return bangladeshTime(now - Number(n) * 86_400_000).slice(0, 10);
+    }),
+  ) as T;
 }
 
 /** Rounds money to the paisa, as the portal stores it. */
@@ -239,4 +255,12 @@ export function portalTime(ms: number): string {
     `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
   );
+}
+
+/**
+ * The wall clock of a portal in Bangladesh (UTC+6, no daylight saving), whatever zone the simulator
+ * runs in: the server queue's days are the portal's days, as the dealers' phones see them.
+ */
+export function bangladeshTime(ms: number): string {
+  return portalTime(ms + 6 * 3_600_000 + new Date(ms).getTimezoneOffset() * 60_000);
 }

@@ -63,6 +63,14 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   ),
 
   // server
+  serverPending: lazyPage(
+    () => import('../server/ServerPendingScreen'),
+    (m) => m.ServerPendingScreen,
+  ),
+  serverBalanceAdd: lazyPage(
+    () => import('../server/ServerBalanceHistoryScreen'),
+    (m) => m.ServerBalanceHistoryScreen,
+  ),
 };
 
 /** Keeps the lazy page helper one import away for the body stack's pushed pages. */

@@ -1,9 +1,10 @@
 import type { Route } from '../kit';
 import { dealerRoutes } from './dealers';
 import { reportsRoutes } from './reports';
+import { serverRoutes } from './server';
 
 /**
  * The routes of the portal's areas beyond the core (sign-in, dashboard, selling, history), one module
  * an area, each exporting its Route list.
  */
-export const areaRoutes: Route[] = [...reportsRoutes, ...dealerRoutes];
+export const areaRoutes: Route[] = [...reportsRoutes, ...dealerRoutes, ...serverRoutes];

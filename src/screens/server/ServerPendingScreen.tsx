@@ -1,0 +1,190 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+
+import type { JsonObject } from '../../models';
+import { AppTheme, palette } from '../../theme/AppTheme';
+import { BannerCarousel } from '../../widgets/BannerCarousel';
+import { useDialogs } from '../../widgets/DialogHost';
+import { EmptyState } from '../../widgets/EmptyState';
+import { StatusChip } from '../../widgets/StatusChip';
+import { OutcomeSheet, WaitingActionsSheet } from './PendingSheets';
+import { claimMessage, entryId, pendingRow } from './serverRules';
+import { useServerPending } from './useServerPending';
+
+/** The queue of the dealers' recharges that the server user fulfils by hand. */
+export function ServerPendingScreen() {
+  const dialogs = useDialogs();
+  const confirmClaim = useCallback(
+    (entry: JsonObject) =>
+      dialogs.show<boolean>(
+        (close) => (
+          <>
+            <Dialog.Title style={styles.dialogTitle}>Mark as Waiting?</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.dialogBody}>{claimMessage(entry)}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => close(false)} textColor={palette.muted}>
+                Cancel
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => close(true)}
+                buttonColor={palette.serverOrange}
+                textColor={palette.white}
+                style={AppTheme.styles.filledButton}
+              >
+                Waiting
+              </Button>
+            </Dialog.Actions>
+          </>
+        ),
+        false,
+      ),
+    [dialogs],
+  );
+  const { loader, sheet, busyIds, onRowTap } = useServerPending(confirmClaim);
+
+  if (loader.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (loader.status === 'failed' || !loader.data) {
+    return (
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Could not load pending list"
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => void loader.reload()}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  }
+
+  const { entries, slides } = loader.data;
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${String(entry['id'])}:${index}`}
+        ListHeaderComponent={
+          slides.length > 0 ? (
+            <View style={entries.length === 0 ? styles.carouselGap : undefined}>
+              <BannerCarousel slides={slides} interval={4000} />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          <EmptyState icon="clipboard-clock-outline" title="No pending dealer recharges" />
+        }
+        renderItem={({ item }) => {
+          const id = entryId(item);
+          return (
+            <PendingRow
+              entry={item}
+              busy={id !== null && busyIds.has(id)}
+              onPress={() => void onRowTap(item)}
+            />
+          );
+        }}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={loader.refreshing}
+            onRefresh={() => void loader.refresh()}
+            colors={[palette.brandGreen]}
+          />
+        }
+      />
+      {sheet?.kind === 'actions' ? (
+        <WaitingActionsSheet entry={sheet.entry} onClose={sheet.answer} />
+      ) : null}
+      {sheet?.kind === 'outcome' ? (
+        <OutcomeSheet
+          entry={sheet.entry}
+          refund={sheet.refund}
+          logoUrl={sheet.logoUrl}
+          onClose={sheet.answer}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PendingRow({
+  entry,
+  busy,
+  onPress,
+}: {
+  entry: JsonObject;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const row = pendingRow(entry);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      android_ripple={{ color: palette.softGreen }}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.number}>{row.number}</Text>
+        <Text style={styles.service}>{row.service}</Text>
+        <Text style={styles.small}>{row.detail}</Text>
+      </View>
+      <View style={styles.figures}>
+        <Text style={styles.amount}>{row.amount}</Text>
+        {row.cost ? <Text style={styles.small}>{row.cost}</Text> : null}
+        {row.commission ? <Text style={styles.commission}>{row.commission}</Text> : null}
+        <View style={styles.chip}>
+          {busy ? (
+            <ActivityIndicator
+              size={16}
+              color={palette.serverOrange}
+              accessibilityLabel="Sending"
+            />
+          ) : (
+            <StatusChip status={row.status} compact />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  list: { padding: 16, gap: 10, flexGrow: 1 },
+  carouselGap: { marginBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  number: { color: palette.brandGreen, fontSize: 15, fontWeight: '700' },
+  service: { color: palette.ink, fontSize: 13, marginTop: 2 },
+  small: { color: palette.faint, fontSize: 12, marginTop: 2 },
+  figures: { alignItems: 'flex-end', marginLeft: 8 },
+  amount: { color: palette.serverBlue, fontSize: 15, fontWeight: '700' },
+  commission: { color: palette.brandGreen, fontSize: 12, marginTop: 2 },
+  chip: { marginTop: 6 },
+  dialogTitle: { color: palette.ink, fontSize: 18, fontWeight: '700' },
+  dialogBody: { color: palette.ink, fontSize: 14, lineHeight: 20 },
+});
