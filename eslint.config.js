@@ -56,7 +56,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'jest.setup.ts', 'jest/**'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -30,9 +30,7 @@ export function inputsHash() {
     if (!existsSync(path)) return;
     const stat = statSync(path);
     if (stat.isDirectory()) {
-      for (const name of readdirSync(path).sort()) {
-        if (!/(^|\/)(__tests__|\.test\.)/.test(name)) visit(join(path, name));
-      }
+      for (const name of readdirSync(path).sort()) visit(join(path, name));
     } else if (!/\.test\.[tj]sx?$/.test(path)) {
       hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
     }

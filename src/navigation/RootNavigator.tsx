@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppShell } from '../screens/AppShell';
-import { FindAccountScreen } from '../screens/FindAccountScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { PinLoginScreen } from '../screens/PinLoginScreen';
-import { PinSetScreen } from '../screens/PinSetScreen';
-import { SignUpScreen } from '../screens/SignUpScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { WebViewScreen } from '../screens/WebViewScreen';
+import { AppShell } from '../screens/shell/AppShell';
+import { FindAccountScreen } from '../screens/signin/FindAccountScreen';
+import { ForgotPasswordScreen } from '../screens/signin/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/signin/LoginScreen';
+import { PinLoginScreen } from '../screens/signin/PinLoginScreen';
+import { PinSetScreen } from '../screens/signin/PinSetScreen';
+import { SignUpScreen } from '../screens/signin/SignUpScreen';
+import { SplashScreen } from '../screens/start/SplashScreen';
+import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { AppTheme } from '../theme/AppTheme';
 import type { RootStackParamList } from './routes';
 

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { NodeFiles } from '../platform/files/node';
 import { RecordFormatError } from '../models';
-import { startPortal, type LocalPortal, type Reply } from './__fixtures__/localPortal';
-import { startSession } from './__fixtures__/session';
+import { startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
+import { startSession } from '../testing/session';
 import { ServiceCategory, ServiceCategoryFilter } from './ServiceCategory';
 import { ServicesRepo } from './ServicesRepo';
 import { ApiException } from './SessionClient';

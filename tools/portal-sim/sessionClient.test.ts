@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NodeFiles } from '../../src/platform/files/node';
-import { startSession } from '../../src/services/__fixtures__/session';
+import { startSession } from '../../src/testing/session';
 import { ApiException } from '../../src/services/SessionClient';
 import { routes } from './routes';
 import { startPortalSim, type PortalSim } from './server';

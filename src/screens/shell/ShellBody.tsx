@@ -8,8 +8,8 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppTheme';
-import { PlaceholderRoute } from '../PlaceholderScreen';
-import { RechargeFormScreen } from '../RechargeFormScreen';
+import { PlaceholderRoute } from '../placeholder/PlaceholderScreen';
+import { RechargeFormScreen } from '../recharge/RechargeFormScreen';
 import { DestinationPage } from './destinations';
 
 /** The handle by which the shell switches and pops its body navigator. */

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { DashboardHandle } from '../DashboardScreen';
-import type { TransactionsScreenHandle } from '../TransactionsScreen';
+import type { DashboardHandle } from '../dashboard/DashboardScreen';
+import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 
 /** What the body's pages need of the shell beyond `useShell()`. */
 export interface ShellBodyApi {

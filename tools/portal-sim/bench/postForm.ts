@@ -10,7 +10,7 @@ import { NodeFiles } from '../../../src/platform/files/node';
 import { fetchTransport, type FetchFunction } from '../../../src/platform/http/fetchTransport';
 import { nodeHttp } from '../../../src/platform/http/node';
 import type { HttpTransport } from '../../../src/platform/http/types';
-import { startSession } from '../../../src/services/__fixtures__/session';
+import { startSession } from '../../../src/testing/session';
 
 const url = process.env.TARVIO_SIM_URL;
 const seconds = Number(process.env.TARVIO_BENCH_SECONDS ?? 5);

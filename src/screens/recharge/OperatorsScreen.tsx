@@ -1,0 +1,275 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ServiceItem } from '../../models';
+import { useShell } from '../../navigation/ShellContext';
+import type { BodyStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/AppServices';
+import { ServiceCategory, ServiceCategoryFilter } from '../../services/ServiceCategory';
+import { loadBanners } from '../../services/banners';
+import { palette } from '../../theme/AppTheme';
+import type { IconName } from '../../theme/icons';
+import { useLoader } from '../../utils/useLoader';
+import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
+import { EmptyState } from '../../widgets/EmptyState';
+
+export interface OperatorsScreenProps {
+  category: ServiceCategory;
+}
+
+const GAP = 14;
+const PADDING = 16;
+const COLUMNS = 3;
+
+/** A logo's absolute address: absolute paths as they are, others joined to the portal address. */
+export function resolveLogoUrl(baseUrl: string | null, path: string | null): string | null {
+  const logo = (path ?? '').trim();
+  if (logo === '') return null;
+  if (logo.startsWith('http://') || logo.startsWith('https://')) return logo;
+  const base = baseUrl ?? '';
+  if (base === '') return null;
+  return `${base.replace(/\/$/, '')}/${logo.replace(/^\//, '')}`;
+}
+
+const fallbackIcons: Record<string, IconName> = {
+  MobileBanking: 'wallet',
+  BillPay: 'receipt-text',
+  BankTransfer: 'bank',
+  Card: 'credit-card',
+};
+
+// These services are sold on pages of their own, not by the recharge form.
+const OWN_PAGE_MODES = new Set(['Card', 'BankTransfer', 'BillPay']);
+
+type OpenTarget =
+  | { route: 'Placeholder'; params: BodyStackParamList['Placeholder'] }
+  | { route: 'RechargeForm'; params: BodyStackParamList['RechargeForm'] };
+
+/** The page a tapped tile opens, by its exact "amount_mode". */
+export function openTarget(item: ServiceItem): OpenTarget {
+  return OWN_PAGE_MODES.has(item.amount_mode)
+    ? { route: 'Placeholder', params: { title: item.name } }
+    : { route: 'RechargeForm', params: { service: item } };
+}
+
+/** The grid of the dealer's services in one selling category. */
+export function OperatorsScreen({ category }: OperatorsScreenProps) {
+  const { session, settings } = useServices();
+  const { repo } = useShell();
+  const navigation = useNavigation<NativeStackNavigationProp<BodyStackParamList>>();
+  const { width } = useWindowDimensions();
+  const wantsBanner = category === ServiceCategory.mobileBankingAll;
+
+  const loader = useLoader(() => repo.where((item) => ServiceCategoryFilter.test(category, item)), {
+    deps: [category],
+  });
+
+  const [slides, setSlides] = useState<BannerSlide[]>([]);
+  useEffect(() => {
+    if (!wantsBanner) return;
+    let live = true;
+    void loadBanners(session, settings).then((list) => {
+      if (live) setSlides(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wantsBanner, session, settings]);
+
+  const [pulling, setPulling] = useState(false);
+  const { reload } = loader;
+  const onPull = useCallback(async () => {
+    // A pull asks the portal even within the five minutes the catalogue is kept.
+    repo.invalidate();
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  }, [repo, reload]);
+
+  const open = (item: ServiceItem) => {
+    const target = openTarget(item);
+    if (target.route === 'Placeholder') navigation.push('Placeholder', target.params);
+    else navigation.push('RechargeForm', target.params);
+  };
+
+  if (loader.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} size="large" />
+      </View>
+    );
+  }
+  if (loader.status === 'failed') {
+    return (
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Could not load operators"
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => void loader.reload()}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  }
+  const operators = loader.data ?? [];
+  if (operators.length === 0) {
+    return (
+      <EmptyState
+        icon="signal-off"
+        title="No operators enabled"
+        subtitle="Your account isn't allowed to use any service in this group yet. Contact your admin to enable them."
+      />
+    );
+  }
+
+  const tileWidth = (width - PADDING * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+  const header =
+    wantsBanner && slides.length > 0 ? (
+      <View style={styles.banner}>
+        <BannerCarousel slides={slides} interval={4000} />
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      data={operators}
+      numColumns={COLUMNS}
+      keyExtractor={(item, index) => `${item.id}:${index}`}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.gridRow}
+      renderItem={({ item }) => (
+        <OperatorTile
+          item={item}
+          width={tileWidth}
+          baseUrl={settings.baseUrl}
+          onPress={() => open(item)}
+        />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={() => void onPull()}
+          colors={[palette.brandGreen]}
+          tintColor={palette.brandGreen}
+        />
+      }
+    />
+  );
+}
+
+interface OperatorTileProps {
+  item: ServiceItem;
+  width: number;
+  baseUrl: string | null;
+  onPress(): void;
+}
+
+function OperatorTile({ item, width, baseUrl, onPress }: OperatorTileProps) {
+  return (
+    <View style={[styles.tile, { width, height: width / 0.95 }]}>
+      <Pressable
+        style={styles.tileInner}
+        onPress={onPress}
+        android_ripple={{ color: palette.softGreen }}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+      >
+        <OperatorIcon item={item} url={resolveLogoUrl(baseUrl, item.logo)} />
+        <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OperatorIcon({ item, url }: { item: ServiceItem; url: string | null }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (url === null || state === 'failed') return <FallbackIcon item={item} />;
+  return (
+    <View style={styles.logoBox}>
+      <Image
+        source={{ uri: url }}
+        style={styles.logo}
+        contentFit="contain"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        accessibilityIgnoresInvertColors
+      />
+      {state === 'loading' ? (
+        <ActivityIndicator style={styles.logoSpinner} size={18} color={palette.brandGreen} />
+      ) : null}
+    </View>
+  );
+}
+
+function FallbackIcon({ item }: { item: ServiceItem }) {
+  const icon = fallbackIcons[item.amount_mode] ?? 'signal-cellular-3';
+  return (
+    <View style={styles.fallback} testID="operator-fallback-icon">
+      <MaterialCommunityIcons name={icon} size={28} color={palette.brandGreen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { marginBottom: PADDING },
+  grid: { padding: PADDING },
+  gridRow: { gap: GAP, marginBottom: GAP },
+  tile: {
+    backgroundColor: palette.white,
+    borderRadius: 18,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tileInner: {
+    flex: 1,
+    borderRadius: 18,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  tileName: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: 13,
+    color: palette.ink,
+  },
+  logoBox: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 64, height: 64 },
+  logoSpinner: { position: 'absolute' },
+  fallback: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.softGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

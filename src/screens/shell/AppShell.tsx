@@ -1,0 +1,353 @@
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isNavItem, type NavItem } from '../../navigation/NavItem';
+import { ShellContext, type ShellApi } from '../../navigation/ShellContext';
+import { useServices } from '../../services/AppServices';
+import { requestPosition } from '../../services/requestPosition';
+import { ServicesRepo } from '../../services/ServicesRepo';
+import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/siteInfo';
+import { palette } from '../../theme/AppTheme';
+import { useDialogs } from '../../widgets/DialogHost';
+import { useSnack } from '../../widgets/SnackHost';
+import { useUpdateDialog } from '../../widgets/UpdateHost';
+import type { DashboardHandle } from '../dashboard/DashboardScreen';
+import {
+  clearTransactionCache,
+  type TransactionsScreenHandle,
+} from '../transactions/TransactionsScreen';
+import { ShellAppBar } from './ShellAppBar';
+import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';
+import { ShellBodyContext, type ShellBodyApi } from './shellBodyContext';
+import { ShellBottomBar } from './ShellBottomBar';
+import { ShellDrawer } from './ShellDrawer';
+import {
+  appBarTitle,
+  bottomTabs,
+  drawerSections,
+  noFlags,
+  readCounts,
+  readProfileFlags,
+  selectedTabIndex,
+  tileDestination,
+  type BottomTab,
+  type ProfileFlags,
+} from './shellRules';
+import { shellTexts } from './shellTexts';
+
+export const COUNTS_INTERVAL_MS = 15_000;
+export const POSITION_INTERVAL_MS = 300_000;
+const BACK_AGAIN_MS = 2_000;
+
+/** The frame of the signed-in app: app bar, drawer, bottom tabs and the body's own navigator. */
+export function AppShell() {
+  const { platform, settings, pins, session } = useServices();
+  const rootNav = useNavigation();
+  const insets = useSafeAreaInsets();
+  const dialogs = useDialogs();
+  const snack = useSnack();
+  const updates = useUpdateDialog();
+
+  // One catalogue per shell, so a new sign-in starts with an empty one.
+  const [repo] = useState(() => new ServicesRepo(session));
+  // Known synchronously, so it is there before the first site-information answer is judged.
+  const [build] = useState(() => installedBuild(platform.device));
+
+  const [current, setCurrent] = useState<NavItem>('dashboard');
+  const [flags, setFlags] = useState<ProfileFlags>(noFlags);
+  const [counts, setCounts] = useState({ pending: 0, waiting: 0 });
+  const [voiceOn, setVoiceOn] = useState(settings.voiceEnabled);
+  const [siteName, setSiteName] = useState(settings.siteName);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const mounted = useRef(true);
+  const currentRef = useRef<NavItem>('dashboard');
+  const drawerRef = useRef(false);
+  const body = useRef<BodyNavigator | null>(null);
+  const dashboardRef = useRef<DashboardHandle | null>(null);
+  const historyRef = useRef<TransactionsScreenHandle | null>(null);
+  const updateOpened = useRef(false);
+  const lastBack = useRef<number | null>(null);
+  const exitOpen = useRef(false);
+  const signingOut = useRef(false);
+
+  const setDrawer = (open: boolean) => {
+    drawerRef.current = open;
+    setDrawerOpen(open);
+  };
+
+  const go = useCallback((item: NavItem) => {
+    const previous = currentRef.current;
+    currentRef.current = item;
+    setCurrent(item);
+    setDrawer(false);
+    if (item !== previous) body.current?.show(item);
+  }, []);
+
+  const checkLocalUpdate = useCallback(() => {
+    if (updateOpened.current || updates.isOpen || !mounted.current) return;
+    const address = settings.appApkUrl ?? '';
+    const due = isUpdateDue({
+      forceUpdate: settings.fcmForceUpdate,
+      installedBuild: build,
+      announcedVersion: settings.appVersion,
+      apkUrl: address,
+    });
+    if (!due) return;
+    updateOpened.current = true;
+    updates.open(address);
+  }, [build, settings, updates]);
+
+  const loadSiteInfo = useCallback(async () => {
+    try {
+      await refreshSiteInfo(session, settings);
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    setSiteName(settings.siteName);
+    checkLocalUpdate();
+  }, [session, settings, checkLocalUpdate]);
+
+  const loadFlags = useCallback(async () => {
+    try {
+      const read = readProfileFlags(await session.postForm('/ajax_load/user_profile.php'));
+      if (read && mounted.current) setFlags(read);
+    } catch {
+      // The gated entries stay hidden.
+    }
+  }, [session]);
+
+  const fetchCounts = useCallback(async () => {
+    if (!session.loggedIn) return;
+    const id = session.userId();
+    try {
+      const answer = await session.postForm('/ajax_load/pendingNumberCount.php', {
+        pId: id === null ? '' : String(id),
+      });
+      const read = readCounts(answer);
+      if (mounted.current) setCounts(read);
+    } catch {
+      // The counters keep their last values.
+    }
+  }, [session]);
+
+  const pingLocation = useCallback(async () => {
+    try {
+      const location = platform.location;
+      if (!(await location.serviceEnabled())) return;
+      // The shell never asks for the permission; the sign-in pages did.
+      if ((await location.checkPermission()) !== 'granted') return;
+      const position = await requestPosition(location, {
+        highAccuracy: true,
+        timeoutMs: 10_000,
+        forceLocationManager: false,
+      });
+      await session.updateLocation(settings.deviceId ?? '', position.latitude, position.longitude);
+    } catch {
+      // The next report makes up for a missed one.
+    }
+  }, [platform, session, settings]);
+
+  const tasks = useRef({ loadFlags, loadSiteInfo, fetchCounts, pingLocation });
+  useEffect(() => {
+    tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pingLocation };
+  });
+
+  // The start-up loads, the two timers and the foreground check live exactly as long as the shell.
+  useEffect(() => {
+    mounted.current = true;
+    const t = tasks.current;
+    void t.loadFlags();
+    void t.loadSiteInfo();
+    void t.fetchCounts();
+    const countTimer = setInterval(() => void tasks.current.fetchCounts(), COUNTS_INTERVAL_MS);
+    void t.pingLocation();
+    const positionTimer = setInterval(
+      () => void tasks.current.pingLocation(),
+      POSITION_INTERVAL_MS,
+    );
+    let appState = AppState.currentState;
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState !== 'active') void tasks.current.loadSiteInfo();
+      appState = next;
+    });
+    return () => {
+      mounted.current = false;
+      clearInterval(countTimer);
+      clearInterval(positionTimer);
+      lifecycle.remove();
+    };
+  }, []);
+
+  const onTile = useCallback(
+    (key: string) => {
+      if (key === 'reload') {
+        body.current?.push('RechargeForm', {});
+        return;
+      }
+      if (key === 'package') {
+        // The package list comes with a later version; until then its page is a placeholder.
+        body.current?.push('Placeholder', { title: 'Package' });
+        return;
+      }
+      const item = tileDestination(key);
+      if (item) go(item);
+    },
+    [go],
+  );
+
+  const onTab = (tab: BottomTab) => {
+    const item = tab.item;
+    const now = currentRef.current;
+    if (item === now && body.current?.canPop()) {
+      body.current.popToTop();
+      return;
+    }
+    if (item === 'dashboard' && now === 'dashboard') void dashboardRef.current?.showPopupMessage();
+    else if (item === 'reloadReport' && now === 'reloadReport') historyRef.current?.reload();
+    else go(item);
+    checkLocalUpdate();
+  };
+
+  const handleDashboardBack = async () => {
+    if (exitOpen.current) return;
+    const now = Date.now();
+    if (lastBack.current === null || now - lastBack.current >= BACK_AGAIN_MS) {
+      lastBack.current = now;
+      snack.hide();
+      snack.show(shellTexts.backAgain, { duration: BACK_AGAIN_MS });
+      return;
+    }
+    lastBack.current = null;
+    exitOpen.current = true;
+    const leave = await dialogs.confirm({
+      title: shellTexts.exitTitle,
+      message: shellTexts.exitMessage,
+      cancelLabel: shellTexts.exitCancel,
+      confirmLabel: shellTexts.exitConfirm,
+      destructive: true,
+    });
+    exitOpen.current = false;
+    if (leave) platform.linking.exitApp();
+  };
+
+  const onBack = () => {
+    if (drawerRef.current) setDrawer(false);
+    else if (body.current?.canPop()) body.current.pop();
+    else if (currentRef.current === 'dashboard') void handleDashboardBack();
+    else go('dashboard');
+    // The shell answers every back press, so the root navigator never pops it.
+    return true;
+  };
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => onBackRef.current());
+      return () => sub.remove();
+    }, []),
+  );
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    setDrawer(false);
+    await session.signOut();
+    try {
+      await pins.clearPin();
+      await pins.clearCredentials();
+    } catch {
+      // The sign-in page follows whatever the encrypted store says.
+    }
+    // The next dealer must not see this one's data.
+    repo.invalidate();
+    clearTransactionCache();
+    if (mounted.current) {
+      rootNav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    }
+  };
+
+  const toggleVoice = () => {
+    const next = !voiceOn;
+    setVoiceOn(next);
+    void settings.setVoiceEnabled(next).catch(() => undefined);
+  };
+
+  const shellApi = useMemo<ShellApi>(
+    () => ({
+      repo,
+      openItem: (item) => {
+        if (isNavItem(item)) go(item);
+      },
+    }),
+    [repo, go],
+  );
+  const bodyApi = useMemo<ShellBodyApi>(
+    () => ({
+      attachDashboard: (handle) => {
+        dashboardRef.current = handle;
+      },
+      attachHistory: (handle) => {
+        historyRef.current = handle;
+      },
+      onTile,
+    }),
+    [onTile],
+  );
+
+  const tabs = bottomTabs(flags);
+  const userName = session.username() || settings.rememberedUser || '—';
+
+  return (
+    <View style={styles.page}>
+      <ShellAppBar
+        title={appBarTitle(current, siteName)}
+        onDashboard={current === 'dashboard'}
+        topInset={insets.top}
+        voiceOn={voiceOn}
+        pending={counts.pending}
+        waiting={counts.waiting}
+        onMenu={() => setDrawer(true)}
+        onVoice={toggleVoice}
+        onPending={() => go('reloadTxnPending')}
+        onWaiting={() => go(flags.isServerPending ? 'serverPending' : 'reloadTxnPending')}
+        onBell={() => go('notifications')}
+      />
+      <View style={styles.body}>
+        <ShellContext.Provider value={shellApi}>
+          <ShellBodyContext.Provider value={bodyApi}>
+            <ShellBodyNavigator handleRef={body} />
+          </ShellBodyContext.Provider>
+        </ShellContext.Provider>
+      </View>
+      <ShellBottomBar
+        tabs={tabs}
+        selected={selectedTabIndex(tabs, current)}
+        bottomInset={insets.bottom}
+        onTab={onTab}
+      />
+      <ShellDrawer
+        open={drawerOpen}
+        userName={userName}
+        current={current}
+        sections={drawerSections(flags)}
+        topInset={insets.top}
+        bottomInset={insets.bottom}
+        onSelect={go}
+        onSignOut={() => void signOut()}
+        onClose={() => setDrawer(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  body: { flex: 1 },
+});

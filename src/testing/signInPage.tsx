@@ -1,0 +1,69 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { FakeHttp, type RecordedRequest } from '../platform/http/fake';
+import { createTestServices, renderWithApp, type TestServices } from './renderWithApp';
+
+type AnyScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+const ROOT_ROUTES = [
+  'Login',
+  'PinLogin',
+  'PinSet',
+  'SignUp',
+  'ForgotPassword',
+  'FindAccount',
+  'Shell',
+] as const;
+
+function stub(name: string): AnyScreen {
+  return function Stub() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+/**
+ * Renders one sign-in page under its root route name, with a stub page for every other root
+ * route, so a test can see where the page led (`app.navigation.getCurrentRoute()?.name`).
+ */
+export function renderSignInPage(
+  screen: ComponentType<never>,
+  name: (typeof ROOT_ROUTES)[number],
+  services?: TestServices,
+) {
+  const screens: Record<string, AnyScreen> = {};
+  for (const route of ROOT_ROUTES) if (route !== name) screens[route] = stub(route);
+  return renderWithApp(screen as unknown as AnyScreen, { name, screens, services });
+}
+
+/** Test services whose portal signs "dealer" in; `secret` is the only password it takes. */
+export async function signInServices(): Promise<TestServices> {
+  const services = await createTestServices();
+  services.platform.http.on('/ajax_login/simple_login.php', (req: RecordedRequest) =>
+    FakeHttp.json(
+      req.form.pass === 'secret'
+        ? { success: true, username: 'dealer', user_id: 42 }
+        : { success: false, message: 'Invalid username or password' },
+    ),
+  );
+  return services;
+}
+
+/** Runs the fake timers `ms` forward and lets what they start settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Taps the PIN pad's keys in order; "<" is the backspace key. */
+export async function keys(sequence: string) {
+  await act(async () => {
+    for (const key of sequence) {
+      fireEvent.press(screen.getByLabelText(key === '<' ? 'Backspace' : key));
+    }
+  });
+}

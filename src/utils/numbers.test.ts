@@ -1,0 +1,33 @@
+import { formatReal, real } from './numbers';
+import { textForm } from './textForm';
+
+test.each<[number, string]>([
+  [90, '90.0'],
+  [-1, '-1.0'],
+  [23.8103, '23.8103'],
+  [0.1 + 0.2, '0.30000000000000004'],
+  [1e21, '1000000000000000000000.0'],
+  [1.5e-7, '0.00000015'],
+  [-2.5e-7, '-0.00000025'],
+  [123456789012, '123456789012.0'],
+])('formatReal(%p) = %s', (n, text) => {
+  expect(formatReal(n)).toBe(text);
+  expect(Number(text)).toBe(n);
+});
+
+test.each<[unknown, string | null]>([
+  ['as is', 'as is'],
+  ['', ''],
+  [100, '100'],
+  [-3, '-3'],
+  [12.5, '12.5'],
+  [real(90), '90.0'],
+  [true, 'true'],
+  [false, 'false'],
+  [null, null],
+  [undefined, null],
+  [{ a: [1, 'x'] }, '{"a":[1,"x"]}'],
+  [[1, 2], '[1,2]'],
+])('textForm(%p) = %p', (value, text) => {
+  expect(textForm(value)).toBe(text);
+});
