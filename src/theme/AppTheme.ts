@@ -15,6 +15,14 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // account
+  heroFrom: '#667EEA',
+  heroTo: '#764BA2',
+  heroFill: '#6E64C8',
+  negativeOnHero: '#FFB4B4',
+  amber: '#E0A100',
+  amberInk: '#8A5A00',
+  codeBackground: '#F4F6F5',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */
