@@ -15,6 +15,17 @@ export interface PageProps {
  */
 export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   // account
+  notifications: lazyPage(
+    () => import('../notifications/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  serverMessages: lazyPage(
+    () => import('../notifications/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  complain: lazyPage(() => import('../complain/ComplainScreen'), (m) => m.ComplainScreen),
+  apiDocs: lazyPage(() => import('../api/ApiDocsScreen'), (m) => m.ApiDocsScreen),
+  deviceLog: lazyPage(() => import('../devices/DeviceLogScreen'), (m) => m.DeviceLogScreen),
 
   // selling
 
