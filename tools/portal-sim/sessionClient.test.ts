@@ -60,6 +60,10 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_login/ajax-registration.php',
     '/ajax_login/forgot_password.php',
     '/apps/update_fcm_token.php',
+    '/ajax_load/submit_complain.php',
+    '/ajax_load/device_action.php',
+    '/ajax_load/api_keys.php',
+    '/ajax_load/profile_update.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

@@ -1,3 +1,4 @@
+import accountFixture from './fixtures/account.json';
 import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
@@ -123,6 +124,17 @@ export interface DeviceSeen {
   at: string;
 }
 
+/** What the account pages change: device records, complaints, login PINs. */
+export interface AccountState {
+  /** Device records, each the portal's object with its "owner" user name. */
+  devices: JsonObject[];
+  nextDeviceId: number;
+  /** How many of `devices` sightings of SimState were turned into records. */
+  sightingsSeen: number;
+  complaints: { usr: string; message: string; number: string; at: string }[];
+  loginPins: Record<string, string>;
+}
+
 export interface SimState {
   dealers: Dealer[];
   services: Service[];
@@ -136,6 +148,7 @@ export interface SimState {
   fcmTokens: { usr: string; token: string }[];
   devices: DeviceSeen[];
   nextTransactionId: number;
+  account: AccountState;
 }
 
 /** The code every password-reset e-mail "carries", so tests and the demo can finish a reset. */
@@ -146,7 +159,8 @@ const clone = <T>(value: T): T => structuredClone(value);
 /** A fresh state from the fixtures; every call gives an independent copy. */
 export function seedState(): SimState {
   const services = clone(servicesFixture) as Service[];
-  const dealers = clone(dealersFixture) as Dealer[];
+  const dealers = [...clone(dealersFixture), ...clone(accountFixture.dealers)] as Dealer[];
+  const accountDevices = clone(accountFixture.devices) as JsonObject[];
   const ratePlans = clone(ratePlansFixture) as RatePlan[];
   const transactions = (clone(transactionsFixture.transactions) as Transaction[]).map((t) =>
     completeTransaction(t, services, dealers, ratePlans),
@@ -165,6 +179,13 @@ export function seedState(): SimState {
     fcmTokens: [],
     devices: [],
     nextTransactionId: Math.max(0, ...transactions.map((t) => t.id)) + 1,
+    account: {
+      devices: accountDevices,
+      nextDeviceId: Math.max(0, ...accountDevices.map((d) => Number(d['id']) || 0)) + 1,
+      sightingsSeen: 0,
+      complaints: [],
+      loginPins: {},
+    },
   };
 }
 
