@@ -29,9 +29,7 @@ export function HeroCard({ icon, title, line, children }: HeroCardProps) {
         <MaterialCommunityIcons name={icon} size={26} color={palette.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         {line ? <Text style={styles.line}>{line}</Text> : null}
         {children}
       </View>
