@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useServices } from '../../services/AppServices';
-import { submitComplaint } from '../../services/portal/account';
+import { submitComplaint } from '../../services/portal/complaints';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/useLoader';

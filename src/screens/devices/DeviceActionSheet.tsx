@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DeviceAction } from '../../services/portal/account';
+import type { DeviceAction } from '../../services/portal/devices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 

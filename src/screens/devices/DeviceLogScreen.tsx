@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import type { DeviceAction } from '../../services/portal/account';
+import type { DeviceAction } from '../../services/portal/devices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';

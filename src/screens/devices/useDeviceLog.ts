@@ -8,7 +8,7 @@ import {
   fetchDevices,
   type DeviceAction,
   type DeviceFilter,
-} from '../../services/portal/account';
+} from '../../services/portal/devices';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText, useLoader, type Loader } from '../../utils/useLoader';
 import { useDialogs } from '../../widgets/DialogHost';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { NotificationItem } from '../../models';
 import { useServices } from '../../services/AppServices';
-import { fetchNotifications } from '../../services/portal/account';
+import { fetchNotifications } from '../../services/portal/notifications';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';

@@ -1,12 +1,8 @@
 // The account pages' portal calls against the simulator: its answers must read as the pages expect.
-import {
-  actOnDevice,
-  bulkDeleteDevices,
-  changeApiKeys,
-  fetchDevices,
-  fetchNotifications,
-  submitComplaint,
-} from '../../../src/services/portal/account';
+import { changeApiKeys } from '../../../src/services/portal/apiKeys';
+import { submitComplaint } from '../../../src/services/portal/complaints';
+import { actOnDevice, bulkDeleteDevices, fetchDevices } from '../../../src/services/portal/devices';
+import { fetchNotifications } from '../../../src/services/portal/notifications';
 import { ApiException } from '../../../src/services/SessionClient';
 import { startSession } from '../../../src/testing/session';
 import { startPortalSim, type PortalSim } from '../server';
