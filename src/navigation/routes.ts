@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { InternetPackage, ServiceItem } from '../models';
+import type { EditableProfile } from '../screens/profile/profileRules';
 
 /** Pages of the shell's body navigator. */
 export type BodyStackParamList = {
@@ -8,6 +9,8 @@ export type BodyStackParamList = {
   Destination: { item: string };
   RechargeForm: { service?: ServiceItem; pkg?: InternetPackage };
   Placeholder: { title: string };
+  /** The edit page over the profile: the profile without its balance or API key pair. */
+  EditProfile: { profile: EditableProfile; usePin: string | null };
 };
 
 /** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */

@@ -11,6 +11,7 @@ import { palette } from '../../theme/AppTheme';
 import { PlaceholderRoute } from '../placeholder/PlaceholderScreen';
 import { RechargeFormScreen } from '../recharge/RechargeFormScreen';
 import { DestinationPage } from './destinations';
+import { lazyPage } from './lazyPage';
 
 /** The handle by which the shell switches and pops its body navigator. */
 export interface BodyNavigator {
@@ -25,6 +26,11 @@ export interface BodyNavigator {
 }
 
 const Body = createNativeStackNavigator<BodyStackParamList>();
+
+const EditProfilePage = lazyPage(
+  () => import('../profile/EditProfileScreen'),
+  (m) => m.EditProfileScreen,
+);
 
 function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
   const item = route.params.item;
@@ -94,6 +100,7 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
       />
       <Body.Screen name="RechargeForm" component={RechargeFormScreen} />
       <Body.Screen name="Placeholder" component={PlaceholderRoute} />
+      <Body.Screen name="EditProfile" component={EditProfilePage} />
     </Body.Navigator>
   );
 }

@@ -23,9 +23,26 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
     () => import('../notifications/NotificationsScreen'),
     (m) => m.NotificationsScreen,
   ),
-  complain: lazyPage(() => import('../complain/ComplainScreen'), (m) => m.ComplainScreen),
-  apiDocs: lazyPage(() => import('../api/ApiDocsScreen'), (m) => m.ApiDocsScreen),
-  deviceLog: lazyPage(() => import('../devices/DeviceLogScreen'), (m) => m.DeviceLogScreen),
+  complain: lazyPage(
+    () => import('../complain/ComplainScreen'),
+    (m) => m.ComplainScreen,
+  ),
+  apiDocs: lazyPage(
+    () => import('../api/ApiDocsScreen'),
+    (m) => m.ApiDocsScreen,
+  ),
+  profile: lazyPage(
+    () => import('../profile/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
+  accountDetails: lazyPage(
+    () => import('../profile/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
+  deviceLog: lazyPage(
+    () => import('../devices/DeviceLogScreen'),
+    (m) => m.DeviceLogScreen,
+  ),
 
   // selling
 

@@ -1,0 +1,57 @@
+import { isJsonObject, UserProfile } from '../../models';
+import { textForm } from '../../utils/textForm';
+import { ApiException } from '../ApiException';
+import type { SessionClient } from '../SessionClient';
+
+/** The profile as the profile page shows it, with the login-PIN setting sent beside it. */
+export interface ProfileRead {
+  profile: UserProfile;
+  /** The text of "use_pin"; none when absent. */
+  usePin: string | null;
+}
+
+/**
+ * The profile with its "use_pin"; an answer without a "user" object fails with `unexpected`, a
+ * "user" whose numbers are texts with the reader's own failure.
+ */
+export async function fetchProfileRead(
+  session: SessionClient,
+  unexpected: string,
+): Promise<ProfileRead> {
+  const answer = await session.postForm('/ajax_load/user_profile.php');
+  const user = answer['user'];
+  if (!isJsonObject(user)) throw new ApiException(unexpected);
+  return { profile: UserProfile.fromJson(user), usePin: textForm(user['use_pin']) };
+}
+
+/** The edit page's fields as the portal takes them, every one always sent. */
+export interface ProfileUpdate {
+  pId: string;
+  name: string;
+  contact_no: string;
+  email_address: string;
+  password: string;
+  pinCode: string;
+  cur_pin: string;
+  usePin: string;
+  loginpin: string;
+}
+
+/** Sends the profile change; gives the portal's "success", else its "message", else "Profile updated.". */
+export async function updateProfile(
+  session: SessionClient,
+  update: ProfileUpdate,
+): Promise<string> {
+  const answer = await session.postForm('/ajax_load/profile_update.php', {
+    pId: update.pId,
+    name: update.name,
+    contact_no: update.contact_no,
+    email_address: update.email_address,
+    password: update.password,
+    pinCode: update.pinCode,
+    cur_pin: update.cur_pin,
+    usePin: update.usePin,
+    loginpin: update.loginpin,
+  });
+  return textForm(answer['success']) ?? textForm(answer['message']) ?? 'Profile updated.';
+}
