@@ -27,6 +27,10 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
     () => import('../complain/ComplainScreen'),
     (m) => m.ComplainScreen,
   ),
+  apiSettings: lazyPage(
+    () => import('../api/ApiSettingsScreen'),
+    (m) => m.ApiSettingsScreen,
+  ),
   apiDocs: lazyPage(
     () => import('../api/ApiDocsScreen'),
     (m) => m.ApiDocsScreen,
