@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, eventually, fill, openApp, see, sim, tap, type AppPage } from './harness';
+import {
+  closeBrowser,
+  dealers,
+  eventually,
+  fill,
+  openApp,
+  see,
+  sim,
+  tap,
+  type AppPage,
+} from './harness';
 import { openMenuItem, signInPastPopup, title, undrawnIcons } from './shellSupport';
 
 describe('the account pages', () => {
@@ -84,6 +94,62 @@ describe('the account pages', () => {
       return actions.length === 2 && actions;
     }, 'two device actions');
     await app.shot('device deleted');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the profile is edited and reloads; the API key pair is regenerated and revoked', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await signInPastPopup(app);
+
+    await openMenuItem(page, 'Account Details');
+    await title(page, 'Account Details');
+    await see(page, 'PERMISSIONS');
+    await see(page, 'Rahim Telecom');
+    await app.shot('account details');
+    await openMenuItem(page, 'Profile');
+    await tap(page, 'Edit profile');
+    await see(page, 'ID #1001 · @rahim');
+    await fill(page, 'Full name', '  Rahim Telecom & Co ');
+    await tap(page, 'Save changes');
+    await see(page, 'Enter your current PIN to confirm.');
+    await fill(page, 'Current PIN', dealers.rahim.pin);
+    await tap(page, 'Save changes');
+    await see(page, 'Profile updated successfully.');
+    await see(page, 'Rahim Telecom & Co');
+    await app.shot('profile edited');
+    const [update] = await sim.requests('/ajax_load/profile_update.php');
+    assert.deepEqual(
+      update?.fields.map(([n]) => n),
+      [
+        'pId',
+        'name',
+        'contact_no',
+        'email_address',
+        'password',
+        'pinCode',
+        'cur_pin',
+        'usePin',
+        'loginpin',
+      ],
+    );
+    assert.deepEqual(update?.fields[1], ['name', 'Rahim Telecom & Co']);
+
+    await openMenuItem(page, 'API Settings');
+    await see(page, 'Manage your API key and secret.');
+    await see(page, 'demo-key-rahim-0001');
+    await see(page, 'demo••••••0001');
+    await tap(page, 'Regenerate');
+    await see(page, 'New API key and secret generated.');
+    await see(page, /^tk_[0-9a-f]{24}$/);
+    await app.shot('api key regenerated');
+    await tap(page, 'Revoke');
+    await see(page, 'Revoke API key?');
+    await page.getByRole('button', { name: 'Revoke', exact: true }).last().click();
+    await see(page, 'API key revoked.');
+    await see(page, /^No API credentials yet\./);
+    assert.deepEqual(await undrawnIcons(page), []);
+    await app.shot('api key revoked');
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -113,7 +113,8 @@ export function ApiSettingsScreen() {
           loading={api.busy}
           buttonColor={palette.brandGreen}
           style={[AppTheme.styles.filledButton, styles.grow]}
-          contentStyle={AppTheme.styles.filledButtonContent}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
         >
           {hasCredentials ? 'Regenerate' : 'Generate'}
         </Button>
@@ -125,7 +126,8 @@ export function ApiSettingsScreen() {
             disabled={api.busy}
             textColor={palette.errorRed}
             style={[styles.revoke, styles.grow]}
-            contentStyle={AppTheme.styles.outlinedButtonContent}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
           >
             Revoke
           </Button>
@@ -237,5 +239,7 @@ const styles = StyleSheet.create({
   callsText: { marginLeft: 8, color: palette.ink, fontSize: 13.5 },
   buttons: { marginTop: 20, flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
+  buttonContent: { paddingVertical: 8 },
+  buttonLabel: { fontSize: 14.5, fontWeight: '600', marginHorizontal: 10 },
   revoke: { borderRadius: 12, borderColor: palette.errorRed },
 });
