@@ -110,6 +110,7 @@ describe('the account pages', () => {
     await openMenuItem(page, 'Profile');
     await tap(page, 'Edit profile');
     await see(page, 'ID #1001 · @rahim');
+    await app.shot('edit profile');
     await fill(page, 'Full name', '  Rahim Telecom & Co ');
     await tap(page, 'Save changes');
     await see(page, 'Enter your current PIN to confirm.');
