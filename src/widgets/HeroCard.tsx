@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { palette, withOpacity } from '../theme/AppTheme';
 import type { IconName } from '../theme/icons';
 
-const GRADIENT = `linear-gradient(135deg, ${palette.heroFrom}, ${palette.heroTo})`;
+const GRADIENT = `linear-gradient(135deg, ${palette.accentViolet}, ${palette.accentPurple})`;
 
 // The browser build reads CSS directly; the native renderer has its own gradient property.
 const gradient: ViewStyle =

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { useServices } from '../../services/AppServices';
 import { changeApiKeys } from '../../services/portal/apiKeys';
-import { fetchProfileRead, type ProfileRead } from '../../services/portal/userProfile';
+import { fetchProfileRead, type ProfileRead } from '../../services/portal/profile';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText, useLoader, type Loader } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
+import { useLoader, type Loader } from '../../utils/useLoader';
 import { useDialogs } from '../../widgets/DialogHost';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 export interface ApiSettings {
   loader: Loader<ProfileRead>;

@@ -7,10 +7,10 @@ import { useServices } from '../../services/AppServices';
 import { submitComplaint } from '../../services/portal/complaints';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 /** The complaint form: a message to the portal's administrators, optionally about a number. */
 export function ComplainScreen() {

@@ -10,10 +10,11 @@ import {
   type DeviceFilter,
 } from '../../services/portal/devices';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText, useLoader, type Loader } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
+import { useLoader, type Loader } from '../../utils/useLoader';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 export const BULK_CHOICES: readonly { label: string; filter: DeviceFilter; title: string }[] = [
   { label: 'All Pending Delete', filter: 'pending', title: 'Delete all pending devices?' },

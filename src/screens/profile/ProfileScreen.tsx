@@ -7,7 +7,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import { fetchProfileRead, type ProfileRead } from '../../services/portal/userProfile';
+import { fetchProfileRead, type ProfileRead } from '../../services/portal/profile';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   balance: { marginTop: 10, color: palette.white, fontSize: 20, fontWeight: '800' },
-  negative: { color: palette.negativeOnHero },
+  negative: { color: palette.negativeOnCard },
   limit: { marginTop: 2, color: palette.white, opacity: 0.85, fontSize: 12.5 },
   edit: { marginTop: 14 },
   card: {

@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../models';
-import type { ProfileUpdate } from '../../services/portal/userProfile';
+import type { ProfileUpdate } from '../../services/portal/profile';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const PIN = /^\d{4,6}$/;

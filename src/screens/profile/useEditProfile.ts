@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
-import { updateProfile } from '../../services/portal/userProfile';
+import { updateProfile } from '../../services/portal/profile';
 import { palette } from '../../theme/AppTheme';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { useInFlight } from '../../utils/useInFlight';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { useSnack } from '../../widgets/SnackHost';
 import {
   initialForm,

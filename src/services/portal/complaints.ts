@@ -1,9 +1,9 @@
 import { textForm } from '../../utils/textForm';
-import type { SessionClient } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** Files a complaint; gives the portal's confirmation text, or "Submitted.". */
 export async function submitComplaint(
-  session: SessionClient,
+  session: PortalSession,
   message: string,
   number: string,
 ): Promise<string> {

@@ -1,9 +1,9 @@
 import { objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
-import type { SessionClient } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** The devices recorded for the account, each the portal's own object, in order. */
-export async function fetchDevices(session: SessionClient): Promise<JsonObject[]> {
+export async function fetchDevices(session: PortalSession): Promise<JsonObject[]> {
   const answer = await session.postForm('/ajax_load/my_devices.php');
   return objectList(answer['devices'], 'devices').map((d) => ({ ...d }));
 }
@@ -13,7 +13,7 @@ export type DeviceFilter = 'pending' | 'approved' | 'block' | 'all';
 
 /** Approves, blocks or deletes one device record; gives the portal's text, or "Done". */
 export async function actOnDevice(
-  session: SessionClient,
+  session: PortalSession,
   id: number,
   action: DeviceAction,
 ): Promise<string> {
@@ -23,7 +23,7 @@ export async function actOnDevice(
 
 /** Deletes every device record of a status; gives the portal's text, or "Done". */
 export async function bulkDeleteDevices(
-  session: SessionClient,
+  session: PortalSession,
   filter: DeviceFilter,
 ): Promise<string> {
   const answer = await session.postForm('/ajax_load/device_action.php', {

@@ -1,7 +1,31 @@
-import { isJsonObject, UserProfile } from '../../models';
+import { isJsonObject } from '../../models';
+import { UserProfile } from '../../models/UserProfile';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
-import type { SessionClient } from '../SessionClient';
+import type { Answer } from '../SessionClient';
+import type { PortalSession } from './session';
+
+const PROFILE_PATH = '/ajax_load/user_profile.php';
+
+// The shell and the dashboard ask for the profile the moment the shell opens: one request serves both.
+const inFlight = new WeakMap<PortalSession, Promise<Answer>>();
+
+/** The profile answer; a caller asking while a profile request is out gets that request's answer. */
+function profileAnswer(session: PortalSession): Promise<Answer> {
+  const pending = inFlight.get(session);
+  if (pending) return pending;
+  const request = session.postForm(PROFILE_PATH).finally(() => {
+    if (inFlight.get(session) === request) inFlight.delete(session);
+  });
+  inFlight.set(session, request);
+  return request;
+}
+
+/** The signed-in dealer's profile; fails when the answer has no readable "user" object. */
+export async function fetchUserProfile(session: PortalSession): Promise<UserProfile> {
+  const answer = await profileAnswer(session);
+  return UserProfile.fromJson(answer['user']);
+}
 
 /** The profile as the profile page shows it, with the login-PIN setting sent beside it. */
 export interface ProfileRead {
@@ -15,10 +39,10 @@ export interface ProfileRead {
  * "user" whose numbers are texts with the reader's own failure.
  */
 export async function fetchProfileRead(
-  session: SessionClient,
+  session: PortalSession,
   unexpected: string,
 ): Promise<ProfileRead> {
-  const answer = await session.postForm('/ajax_load/user_profile.php');
+  const answer = await profileAnswer(session);
   const user = answer['user'];
   if (!isJsonObject(user)) throw new ApiException(unexpected);
   return { profile: UserProfile.fromJson(user), usePin: textForm(user['use_pin']) };
@@ -39,7 +63,7 @@ export interface ProfileUpdate {
 
 /** Sends the profile change; gives the portal's "success", else its "message", else "Profile updated.". */
 export async function updateProfile(
-  session: SessionClient,
+  session: PortalSession,
   update: ProfileUpdate,
 ): Promise<string> {
   const answer = await session.postForm('/ajax_load/profile_update.php', {
