@@ -129,6 +129,15 @@ describe('editing against a local portal', () => {
   const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save changes')));
   const updates = () => setup.sent(UPDATE).map((r) => r.fields);
 
+  /** Waits for the profile page's reload after an accepted change. */
+  async function reloaded() {
+    for (let i = 0; i < 200; i++) {
+      if (setup.sent(LOAD).length === 2 && !screen.queryByLabelText('Loading')) return;
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+    }
+    throw new Error('The profile did not load again');
+  }
+
   test('the edit page gets no balance or API pair; the form opens with the profile', async () => {
     await openEdit();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
@@ -172,8 +181,8 @@ describe('editing against a local portal', () => {
       ],
     ]);
     // Back on the profile, which loads again.
-    expect(await seen('Edit profile')).toBeTruthy();
-    expect(setup.sent(LOAD)).toHaveLength(2);
+    await reloaded();
+    expect(screen.getByText('Edit profile')).toBeTruthy();
   });
 
   test('a login PIN typed, then the switch turned off, is still sent with "usePin" ""', async () => {
@@ -187,6 +196,7 @@ describe('editing against a local portal', () => {
     type('Current PIN', '1234');
     await save();
     await seen('Profile saved.');
+    await reloaded();
     const fields = Object.fromEntries(updates()[0]!);
     expect(fields).toMatchObject({
       password: ' pass word ',
@@ -227,6 +237,7 @@ describe('editing against a local portal', () => {
     type('Current PIN', '1234');
     await save();
     expect(await seen('Profile updated.')).toBeTruthy();
+    await reloaded();
   });
 
   test('the eye shows and hides a secret field', async () => {
