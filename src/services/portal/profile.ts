@@ -42,7 +42,8 @@ export async function fetchProfileRead(
   session: PortalSession,
   unexpected: string,
 ): Promise<ProfileRead> {
-  const answer = await profileAnswer(session);
+  // Its own request: a read after an edit or a new key pair must not take an answer sent before it.
+  const answer = await session.postForm(PROFILE_PATH);
   const user = answer['user'];
   if (!isJsonObject(user)) throw new ApiException(unexpected);
   return { profile: UserProfile.fromJson(user), usePin: textForm(user['use_pin']) };
