@@ -79,7 +79,7 @@ export function ProfileScreen({ item }: { item: NavItem }) {
         icon="pencil-outline"
         onPress={openEdit}
         style={[AppTheme.styles.outlinedButton, styles.edit]}
-        contentStyle={AppTheme.styles.outlinedButtonContent}
+        contentStyle={styles.editContent}
         textColor={palette.brandGreen}
       >
         Edit profile
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
   negative: { color: palette.negativeOnCard },
   limit: { marginTop: 2, color: palette.white, opacity: 0.85, fontSize: 12.5 },
   edit: { marginTop: 14 },
+  editContent: { paddingVertical: 4 },
   card: {
     marginTop: 14,
     backgroundColor: palette.white,
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: palette.divider },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
-  label: { width: 110, color: palette.muted, fontSize: 13 },
+  label: { width: 110, paddingRight: 8, color: palette.muted, fontSize: 13 },
   value: { flex: 1, color: palette.ink, fontSize: 13.5, fontWeight: '500' },
   section: {
     marginTop: 22,
