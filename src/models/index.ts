@@ -18,6 +18,7 @@ export { BankAccount } from './BankAccount';
 export { BillOrg } from './BillOrg';
 export { CardFlag, CardLogo, CardPackage } from './CardPackage';
 export { InternetPackage } from './InternetPackage';
+export { NotificationItem } from './NotificationItem';
 export { PaymentType } from './PaymentType';
 export { ServiceItem } from './ServiceItem';
 export { SocialLink } from './SocialLink';

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { InternetPackage, JsonObject, ServiceItem } from '../models';
+import type { EditableProfile } from '../screens/profile/profileRules';
 
 /** Pages of the shell's body navigator. */
 export type BodyStackParamList = {
@@ -14,6 +15,8 @@ export type BodyStackParamList = {
   DealerReport: { report: 'sale' | 'payment' | 'balanceAdd'; targetUser: string; title: string };
   /** The balance transfer opened from the dealer list, with the dealer's user name. */
   Transfer: { recipient?: string };
+  /** The edit page over the profile: the profile without its balance or API key pair. */
+  EditProfile: { profile: EditableProfile; usePin: string | null };
 };
 
 /** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */

@@ -67,6 +67,11 @@ export const palette = {
   serverBlue: '#1E7BE0',
   serverOrange: '#E65100',
   serverMagenta: '#C2185B',
+  // account pages: hero cards (on the sign-in violet), amber notes, code blocks
+  heroFill: '#6E64C8',
+  amber: '#E0A100',
+  amberInk: '#8A5A00',
+  codeBackground: '#F4F6F5',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

@@ -50,6 +50,11 @@ test('the probe, sign-in, cookies across a restart and sign-out behave as agains
   expect(again.session.loggedIn).toBe(false);
 });
 
+test('each endpoint is answered by one route only (a second would be shadowed)', () => {
+  const seen = routes.map((r) => `${r.method} ${r.path}`);
+  expect(seen.filter((key, i) => seen.indexOf(key) !== i)).toEqual([]);
+});
+
 test('every simulated endpoint answers the signed-in client in a form it accepts', async () => {
   const { session } = await startClient();
   await session.signIn('rahim', 'rahim123', false);
@@ -70,6 +75,10 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_load/submit_transfer.php',
     '/ajax_load/server_number_action.php',
     '/ajax_load/my_server_balance_add.php',
+    '/ajax_load/submit_complain.php',
+    '/ajax_load/device_action.php',
+    '/ajax_load/api_keys.php',
+    '/ajax_load/profile_update.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

@@ -1,4 +1,5 @@
 import balanceFixture from './fixtures/balance.json';
+import accountFixture from './fixtures/account.json';
 import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
@@ -128,6 +129,17 @@ export interface DeviceSeen {
   at: string;
 }
 
+/** What the account pages change: device records, complaints, login PINs. */
+export interface AccountState {
+  /** Device records, each the portal's object with its "owner" user name. */
+  devices: JsonObject[];
+  nextDeviceId: number;
+  /** How many of `devices` sightings of SimState were turned into records. */
+  sightingsSeen: number;
+  complaints: { usr: string; message: string; number: string; at: string }[];
+  loginPins: Record<string, string>;
+}
+
 export interface SimState {
   dealers: Dealer[];
   services: Service[];
@@ -145,6 +157,7 @@ export interface SimState {
   paymentTypes: JsonObject[];
   /** Balance moved to or from a dealer by his parent ("usr" is the dealer's). */
   dealerPayments: JsonObject[];
+  account: AccountState;
 }
 
 /** The code every password-reset e-mail "carries", so tests and the demo can finish a reset. */
@@ -155,7 +168,8 @@ const clone = <T>(value: T): T => structuredClone(value);
 /** A fresh state from the fixtures; every call gives an independent copy. */
 export function seedState(now: number = Date.now()): SimState {
   const services = clone(servicesFixture) as Service[];
-  const dealers = clone(dealersFixture) as Dealer[];
+  const dealers = [...clone(dealersFixture), ...clone(accountFixture.dealers)] as Dealer[];
+  const accountDevices = clone(accountFixture.devices) as JsonObject[];
   const ratePlans = clone(ratePlansFixture) as RatePlan[];
   const transactions = (
     [
@@ -179,6 +193,13 @@ export function seedState(now: number = Date.now()): SimState {
     nextTransactionId: Math.max(0, ...transactions.map((t) => t.id)) + 1,
     paymentTypes: clone(balanceFixture.payment_types),
     dealerPayments: clone(balanceFixture.dealer_payments),
+    account: {
+      devices: accountDevices,
+      nextDeviceId: Math.max(0, ...accountDevices.map((d) => Number(d['id']) || 0)) + 1,
+      sightingsSeen: 0,
+      complaints: [],
+      loginPins: {},
+    },
   };
 }
 

@@ -44,6 +44,11 @@ const TransferPage = lazyPage(
   () => import('../balance/TransferRoute'),
   (m) => m.TransferRoute,
 );
+// account
+const EditProfilePage = lazyPage(
+  () => import('../profile/EditProfileScreen'),
+  (m) => m.EditProfileScreen,
+);
 
 function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
   const item = route.params.item;
@@ -116,6 +121,7 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
       <Body.Screen name="EditDealer" component={EditDealerPage} />
       <Body.Screen name="DealerReport" component={DealerReportPage} />
       <Body.Screen name="Transfer" component={TransferPage} />
+      <Body.Screen name="EditProfile" component={EditProfilePage} />
     </Body.Navigator>
   );
 }

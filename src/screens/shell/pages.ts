@@ -15,6 +15,38 @@ export interface PageProps {
  */
 export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   // account
+  notifications: lazyPage(
+    () => import('../notifications/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  serverMessages: lazyPage(
+    () => import('../notifications/NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+  complain: lazyPage(
+    () => import('../complain/ComplainScreen'),
+    (m) => m.ComplainScreen,
+  ),
+  apiSettings: lazyPage(
+    () => import('../api/ApiSettingsScreen'),
+    (m) => m.ApiSettingsScreen,
+  ),
+  apiDocs: lazyPage(
+    () => import('../api/ApiDocsScreen'),
+    (m) => m.ApiDocsScreen,
+  ),
+  profile: lazyPage(
+    () => import('../profile/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
+  accountDetails: lazyPage(
+    () => import('../profile/ProfileScreen'),
+    (m) => m.ProfileScreen,
+  ),
+  deviceLog: lazyPage(
+    () => import('../devices/DeviceLogScreen'),
+    (m) => m.DeviceLogScreen,
+  ),
 
   // selling
 

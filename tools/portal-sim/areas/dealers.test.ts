@@ -49,15 +49,16 @@ test('an added dealer is listed, signs in with the credentials sent, and an edit
 
   const page = await fetchDealers(rahim, 'Active', 0);
   expect(page.allowed).toBe(true);
-  expect(page.dealers.map((d) => d.usr)).toEqual(['karim', 'nadia.s']);
-  expect(page.dealers[1]).toMatchObject({ balance: 0, status: 'Active', contact: '' });
+  expect(page.dealers.map((d) => d.usr)).toEqual(['karim', 'nasir', 'nadia.s']);
+  const added = page.dealers.find((d) => d.usr === 'nadia.s')!;
+  expect(added).toMatchObject({ balance: 0, status: 'Active', contact: '' });
   expect((await fetchDealers(rahim, 'Inactive', 0)).dealers.map((d) => d.usr)).toEqual(['salam']);
 
   const nadia = await signedIn('nadia.s', 'Xy7pQr2k');
   expect(nadia.loggedIn).toBe(true);
 
   await saveDealer(rahim, {
-    id: page.dealers[1]!.id as number,
+    id: added.id as number,
     name: 'Nadia Store',
     email: '',
     contact_no: '01700000009',

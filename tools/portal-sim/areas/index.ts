@@ -1,4 +1,5 @@
 import type { Route } from '../kit';
+import { accountRoutes } from './account';
 import { dealerRoutes } from './dealers';
 import { reportsRoutes } from './reports';
 import { serverRoutes } from './server';
@@ -7,4 +8,9 @@ import { serverRoutes } from './server';
  * The routes of the portal's areas beyond the core (sign-in, dashboard, selling, history), one module
  * an area, each exporting its Route list.
  */
-export const areaRoutes: Route[] = [...reportsRoutes, ...dealerRoutes, ...serverRoutes];
+export const areaRoutes: Route[] = [
+  ...reportsRoutes,
+  ...dealerRoutes,
+  ...serverRoutes,
+  ...accountRoutes,
+];

@@ -56,15 +56,6 @@ function salesSummary(ctx: Ctx) {
 }
 
 // The statement's chooser needs only active sub-dealers; the dealer pages may answer this in full.
-function myDealers(ctx: Ctx) {
-  if (ctx.dealer.is_make_user !== 'Yes') return ok({ allowed: false, dealers: [] });
-  const status = text(ctx, 'status');
-  const dealers = subDealers(ctx)
-    .filter((d) => !status || status === 'All' || d.status === status)
-    .map((d) => ({ id: d.id, usr: d.usr, name: d.name, status: d.status, balance: d.balance }));
-  return ok({ allowed: true, dealers });
-}
-
 export const reportsRoutes: Route[] = [
   {
     method: 'POST',
@@ -84,5 +75,4 @@ export const reportsRoutes: Route[] = [
     access: 'session',
     handle: salesSummary,
   },
-  { method: 'POST', path: '/ajax_load/my_dealers.php', access: 'session', handle: myDealers },
 ];
