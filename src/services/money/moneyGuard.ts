@@ -37,7 +37,7 @@ export function settle(key: string): void {
   unsettled.delete(key);
 }
 
-/** Forgets everything (sign-out; tests). */
+/** Forgets everything (tests). */
 export function resetMoneyGuard(): void {
   inFlight.clear();
   unsettled.clear();
