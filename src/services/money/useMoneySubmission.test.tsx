@@ -265,7 +265,11 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Money');
   expect(await screen.findByText(/wait for the answer before leaving/)).toBeTruthy();
-  expect(await first).toMatchObject({ status: 'success' });
+  let done: MoneyOutcome | undefined;
+  await act(async () => {
+    done = await first;
+  });
+  expect(done).toMatchObject({ status: 'success' });
   await waitFor(() => expect(screen.getByText('idle 0')).toBeTruthy());
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Screen');
