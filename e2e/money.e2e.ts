@@ -40,6 +40,7 @@ describe('money whose answer never came', () => {
     const { page } = app;
     await signInPastPopup(app);
     await fillRecharge(page, '01712345677', '100');
+    const before = (await recharges('01712345677')).length;
     await sim.faults([{ path: SEND, fault: 'takeThenDrop', times: 1 }]);
 
     await sendRecharge(page);
@@ -51,7 +52,7 @@ describe('money whose answer never came', () => {
       (await sim.requests(HISTORY)).at(-1)?.fields.find(([n]) => n === 'q')?.[1],
       '01712345677',
     );
-    assert.equal((await recharges('01712345677')).length, 1, 'the portal took it');
+    assert.equal((await recharges('01712345677')).length, before + 1, 'the portal took it');
     await tap(page, 'OK');
 
     // The same recharge again is asked about; "Cancel" sends nothing.
@@ -65,7 +66,7 @@ describe('money whose answer never came', () => {
       'the question closed',
     );
     assert.equal((await sim.requests(SEND)).length, 1, 'one request only');
-    assert.equal((await recharges('01712345677')).length, 1);
+    assert.equal((await recharges('01712345677')).length, before + 1);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -74,6 +75,7 @@ describe('money whose answer never came', () => {
     const { page } = app;
     await signInPastPopup(app);
     await fillRecharge(page, '01712345676', '50');
+    const before = (await recharges('01712345676')).length;
     await sim.faults([{ path: SEND, fault: 'status', status: 502, times: 1 }]);
 
     await sendRecharge(page);
@@ -87,7 +89,7 @@ describe('money whose answer never came', () => {
     await tap(page, 'Send again');
     await see(page, 'Success');
     await app.shot('resent');
-    assert.equal((await recharges('01712345676')).length, 1);
+    assert.equal((await recharges('01712345676')).length, before + 1);
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -108,6 +108,8 @@ export async function startSim({
   if (quiet) args.push('--quiet');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
+    // The portal keeps Bangladesh time, as the browser under test does: its stamps and "today" match.
+    env: { ...process.env, TZ: 'Asia/Dhaka' },
     stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
   });
   children.add(child);

@@ -40,6 +40,8 @@ export interface ResultOptions {
   /** The word of the title row ("Success", "Submit failed", "Purchase successful", ...). */
   title: string;
   message: string;
+  /** What the popup is about (a money request as it was sent), a muted line under the message. */
+  about?: string;
 }
 
 export interface ShowOptions {
@@ -182,6 +184,11 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
                 <Text selectable style={styles.body}>
                   {o.message}
                 </Text>
+                {o.about ? (
+                  <Text selectable style={styles.about}>
+                    {o.about}
+                  </Text>
+                ) : null}
               </ScrollView>
               <Dialog.Actions>
                 <Button onPress={() => close()}>OK</Button>
@@ -239,6 +246,7 @@ const styles = StyleSheet.create({
   resultDialog: { borderRadius: 14 },
   title: { color: palette.ink, fontSize: 18, fontWeight: '700' },
   body: { color: palette.ink, fontSize: 14, lineHeight: 20 },
+  about: { marginTop: 10, color: palette.muted, fontSize: 13, lineHeight: 18 },
   filled: { borderRadius: 12 },
   resultHead: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useInFlight } from '../utils/useInFlight';
 import { LoadingButton } from './LoadingButton';
@@ -124,4 +124,23 @@ test('without loading a tap runs onPressed; with loading it does not', () => {
   );
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+test('a busy label: the sending state is spelt out on the full-colour button', () => {
+  const { rerender } = render(
+    <LoadingButton label="Send" icon="send" loading busyLabel="Sending…" onPressed={jest.fn()} />,
+  );
+  const sending = StyleSheet.flatten(screen.getByRole('button').props.style);
+  expect(screen.getByText('Sending…')).toBeTruthy();
+  expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
+  expect(screen.getByRole('button')).toBeDisabled();
+
+  rerender(<LoadingButton label="Send" icon="send" loading={false} onPressed={jest.fn()} />);
+  const idle = StyleSheet.flatten(screen.getByRole('button').props.style);
+  expect(sending.backgroundColor).toBe(idle.backgroundColor);
+
+  rerender(<LoadingButton label="Send" icon="send" loading onPressed={jest.fn()} />);
+  expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).not.toBe(
+    idle.backgroundColor,
+  );
 });

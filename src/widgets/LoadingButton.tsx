@@ -11,6 +11,11 @@ export interface LoadingButtonProps {
   loading: boolean;
   onPressed: () => void;
   icon: IconName;
+  /**
+   * Shown beside the spinner while loading, the button keeping its full colour: a money form's
+   * sending state must be plain to see, not a faint spinner on a pale button.
+   */
+  busyLabel?: string;
   /** Also disabled without a request running (a form that cannot be sent yet). */
   disabled?: boolean;
   testID?: string;
@@ -22,6 +27,7 @@ export function LoadingButton({
   loading,
   onPressed,
   icon,
+  busyLabel,
   disabled = false,
   testID,
 }: LoadingButtonProps) {
@@ -35,9 +41,14 @@ export function LoadingButton({
       disabled={inactive}
       onPress={inactive ? undefined : onPressed}
       android_ripple={{ color: withOpacity(palette.white, 0.2) }}
-      style={[styles.button, inactive && styles.inactive]}
+      style={[styles.button, inactive && !(loading && busyLabel) && styles.inactive]}
     >
-      {loading ? (
+      {loading && busyLabel ? (
+        <View style={styles.content}>
+          <ActivityIndicator size={18} color={palette.white} testID="loading-button-spinner" />
+          <Text style={styles.label}>{busyLabel}</Text>
+        </View>
+      ) : loading ? (
         <ActivityIndicator size={18} color={palette.white} testID="loading-button-spinner" />
       ) : (
         <View style={styles.content}>

@@ -14,7 +14,7 @@ export type FaultKind =
   | 'hold'
   /** Carry the request out (a recharge is made), then hold its answer for `holdMs` before sending it. */
   | 'takeThenHold'
-  /** Carry the request out, then close the connection instead of answering. */
+  /** Carry the request out, then cut the connection after the head of its answer. */
   | 'takeThenDrop';
 
 export interface FaultRule {

@@ -244,7 +244,11 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
     const answer = r.handle(ctx);
     if (rule?.fault === 'takeThenDrop') {
       options.log?.(`${method} ${path} carried out, then dropped`);
-      req.socket.destroy();
+      // The answer is begun, then cut: a browser silently sends a POST again when a reused
+      // connection drops before any byte of its answer, which would hide the fault behind a second
+      // (real) request. A cut after the head reaches the app as the dropped connection it is.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+      res.write('{"st":', () => req.socket.destroy());
       return;
     }
     if (rule?.fault === 'takeThenHold') {

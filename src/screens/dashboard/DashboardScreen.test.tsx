@@ -8,6 +8,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { ok, renderShell, shellServices } from '../../testing/shellPortal';
 import { shownAlerts } from './DashboardAlerts';
 import { lowBalanceTexts } from './dashboardTexts';
+import { noteMoneyMoved } from '../../services/money/moneyGuard';
 
 const PROFILE = '/ajax_load/user_profile.php';
 const POPUP = '/ajax_load/my_popup_message.php';
@@ -62,7 +63,6 @@ describe('balance card', () => {
   it.each([
     [{ user: { balance: 1500, credit_allow: 'Yes', od_balance: 250 } }, '1,500.00 BDT', true],
     [{ user: { balance: 1500, credit_allow: 'No' } }, '1,500.00 BDT', false],
-    [{ user: {} }, '0.00 BDT', false],
   ])('profile %j shows %s (credit line %s)', async (profile, text, credit) => {
     const services = await shellServices({ [PROFILE]: ok(profile) });
     await renderDashboard(services);
@@ -77,13 +77,87 @@ describe('balance card', () => {
     expect(StyleSheet.flatten(balanceText().props.style).color).toBe('#FFB4B4');
   });
 
-  it('shows "—" and no error when no source gives a balance', async () => {
-    const services = await shellServices({ [PROFILE]: ok({ status: 'error', message: 'no' }) });
+  it.each([
+    ['the profile is refused', { [PROFILE]: ok({ status: 'error', message: 'no' }) }],
+    [
+      'no source has a "balance"',
+      { [PROFILE]: ok({ user: {} }), '/api/v1/balance': ok({}), '/apps/dashboard.php': ok({}) },
+    ],
+  ])('shows "—", no error and no low-balance alert when %s', async (_name, answers) => {
+    const services = await shellServices(answers);
     await renderDashboard(services);
     await afterFrame();
     expect(balanceText().props.children).toBe('—');
     expect(screen.queryByText('Could not load dashboard')).toBeNull();
     expect(screen.queryByText(lowBalanceTexts.lowTitle)).toBeNull();
+  });
+
+  it('applies only the latest reload: older answers arriving last do not replace newer ones', async () => {
+    const held: Record<string, ((n: number) => void)[]> = { balance: [], notices: [] };
+    // The first load answers at once; the two reloads after it are held.
+    const answer = (list: string, first: object, later: (n: number) => object) => {
+      let calls = 0;
+      return () =>
+        calls++ === 0
+          ? FakeHttp.json(ok(first))
+          : new Promise<HttpResponse>((resolve) =>
+              held[list]!.push((n) => resolve(FakeHttp.json(ok(later(n))))),
+            );
+    };
+    // The balance from the balance API (the profile has none), whose requests are never shared.
+    const services = await shellServices({
+      [PROFILE]: ok({ user: {} }),
+      '/api/v1/balance': answer('balance', { balance: 500 }, (n) => ({ balance: n })),
+      '/ajax_load/my_notices.php': answer('notices', { marquee: ['notice 0'] }, (n) => ({
+        marquee: [`notice ${n}`],
+      })),
+    });
+    await renderDashboard(services);
+    expect(balanceText().props.children).toBe('500.00 BDT');
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    await flush();
+    const { balance, notices } = held;
+    expect([balance!.length, notices!.length]).toEqual([2, 2]);
+    await act(async () => {
+      balance![1]!(2000);
+      notices![1]!(2);
+    });
+    expect(balanceText().props.children).toBe('2,000.00 BDT');
+    await act(async () => {
+      balance![0]!(1000);
+      notices![0]!(1);
+    });
+    expect(balanceText().props.children).toBe('2,000.00 BDT');
+    expect(screen.queryByText(/notice 1/)).toBeNull();
+    expect(screen.getAllByText(/notice 2/).length).toBeGreaterThan(0);
+  });
+
+  it('reads the balance again when shown after a money request succeeded, and only then', async () => {
+    const services = await shellServices({ [PROFILE]: ok({ user: { balance: 900 } }) });
+    const app = await renderWithApp(<DashboardScreen onTile={() => undefined} />, {
+      services,
+      screens: { Form: () => <Text>form</Text> },
+    });
+    await flush();
+    expect(balanceText().props.children).toBe('900.00 BDT');
+    const profileReads = () => services.platform.http.calls(PROFILE).length;
+    const before = profileReads();
+
+    services.platform.http.on(PROFILE, ok({ user: { balance: 800 } }));
+    await act(async () => app.navigation.navigate('Form'));
+    await act(async () => app.navigation.goBack());
+    await flush();
+    expect(profileReads()).toBe(before);
+    expect(balanceText().props.children).toBe('900.00 BDT');
+
+    await act(async () => app.navigation.navigate('Form'));
+    noteMoneyMoved();
+    await act(async () => app.navigation.goBack());
+    await flush();
+    expect(profileReads()).toBe(before + 1);
+    expect(balanceText().props.children).toBe('800.00 BDT');
   });
 
   it('shows a failure of the balance load and recovers on "Try again"', async () => {

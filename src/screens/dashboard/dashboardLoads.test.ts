@@ -34,7 +34,24 @@ describe('balance sources, in order', () => {
       1234.5,
       [PROFILE],
     ],
-    ['a profile without "balance" as 0', { [PROFILE]: ok({ user: {} }) }, 0, [PROFILE]],
+    [
+      'the balance API when the profile has no "balance"',
+      { [PROFILE]: ok({ user: { od_balance: 5 } }), [API]: ok({ balance: 800 }) },
+      800,
+      [PROFILE, API],
+    ],
+    [
+      'the page text when neither the profile nor the API has a balance',
+      { [PROFILE]: ok({ user: {} }), [API]: ok({}), [PAGE]: page('Balance: 99') },
+      99,
+      [PROFILE, API, PAGE],
+    ],
+    [
+      'nothing when no source has a balance',
+      { [PROFILE]: ok({ user: { balance: null } }), [API]: ok({}), [PAGE]: page('Welcome') },
+      null,
+      [PROFILE, API, PAGE],
+    ],
     [
       'the balance API when the profile sends the balance as text',
       { [PROFILE]: ok({ user: { balance: '500' } }), [API]: ok({ balance: 800 }) },

@@ -1,9 +1,9 @@
 import { isJsonObject, type JsonObject, type SocialLink } from '../../models';
 import { ApiException, type SessionClient } from '../../services/SessionClient';
 import * as portal from '../../services/portal/dashboard';
-import { fetchUserProfile } from '../../services/portal/profile';
+import { profileAnswer } from '../../services/portal/profile';
 import { textForm } from '../../utils/textForm';
-import type { UserProfile } from '../../models/UserProfile';
+import { UserProfile } from '../../models/UserProfile';
 
 type Session = Pick<SessionClient, 'postForm' | 'postJson' | 'getRaw'>;
 
@@ -16,11 +16,17 @@ function realOrAbsent(value: unknown): number | null | 'bad' {
   return typeof value === 'number' && Number.isFinite(value) ? value : 'bad';
 }
 
-// A profile that cannot be read (no "user", a balance that is not a number) passes the turn on.
+/** A balance source that gives no "balance" at all: its answer cannot stand for a balance of 0. */
+const lacksBalance = (o: JsonObject) => o['balance'] === undefined || o['balance'] === null;
+
+// A profile that cannot be read (no "user", a balance that is not a number) or has no balance
+// passes the turn on.
 async function fromProfile(session: Session): Promise<BalanceResult | null> {
   let user: UserProfile;
   try {
-    user = await fetchUserProfile(session);
+    const raw = (await profileAnswer(session))['user'];
+    if (!isJsonObject(raw) || lacksBalance(raw)) return null;
+    user = UserProfile.fromJson(raw);
   } catch {
     return null;
   }
@@ -46,23 +52,27 @@ export function balanceFromPage(page: string): number | null {
 }
 
 /**
- * The balance from the profile, else the balance API, else the dashboard page's text. Only a
- * failure of the balance API other than a portal one fails the load; nothing found gives null.
+ * The balance from the profile, else the balance API, else the dashboard page's text; a source
+ * without a balance passes the turn on like one that fails. Only a failure of the balance API other
+ * than a portal one fails the load; nothing found gives a result without a balance ("—").
  */
 export async function fetchBalance(session: Session): Promise<BalanceResult | null> {
   const profile = await fromProfile(session);
   if (profile) return profile;
+  let api: BalanceResult | null = null;
   try {
-    return await session.postJson();
+    api = await session.postJson();
+    if (!lacksBalance(api)) return api;
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
   }
   try {
     const balance = balanceFromPage(await session.getRaw());
-    return balance === null ? null : { balance, credit_balance: 0 };
+    if (balance !== null) return { balance, credit_balance: 0 };
   } catch {
-    return null;
+    // Nothing from the page either.
   }
+  return api;
 }
 
 export interface BalanceFields {

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { SocialLink } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { loadBanners } from '../../services/banners';
+import { moneyMoves } from '../../services/money/moneyGuard';
 import { failureText } from '../../utils/failureText';
 import { type BannerSlide } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
@@ -59,6 +60,12 @@ export function useDashboard({ onTile, ref }: DashboardScreenProps) {
 
   const mounted = useMounted();
   const balanceKnown = useRef(false);
+  // One sequence per kind of answer: only the latest request's answer is applied, so an older
+  // answer that arrives late never replaces a newer one.
+  const balanceSeq = useRef(0);
+  const contentSeq = useRef(0);
+  // The money moves the shown balance already reflects.
+  const movesSeen = useRef(moneyMoves());
   const popup = useRef<PopupMessage | null>(null);
   const onTileRef = useRef(onTile);
   useEffect(() => {
@@ -108,17 +115,18 @@ export function useDashboard({ onTile, ref }: DashboardScreenProps) {
     afterFrame(() => void showPopupMessage());
   };
 
-  // The six loads go out together; each fills its own part of the page as it arrives.
-  const load = (pulled = false) => {
+  const loadBalance = (pulled: boolean) => {
+    const mine = ++balanceSeq.current;
+    movesSeen.current = moneyMoves();
     setLoading(!balanceKnown.current);
     setError(null);
     if (pulled) setRefreshing(true);
-
+    const current = () => mounted.current && mine === balanceSeq.current;
     fetchBalance(session)
       .then(readBalanceResult)
       .then(
         (f) => {
-          if (!mounted.current) return;
+          if (!current()) return;
           balanceKnown.current = f.balance !== null;
           setFields(f);
           setLoading(false);
@@ -126,28 +134,35 @@ export function useDashboard({ onTile, ref }: DashboardScreenProps) {
           maybeShowLowBalance(f.balance);
         },
         (e: unknown) => {
-          if (!mounted.current) return;
+          if (!current()) return;
           setError(failureText(e));
           setLoading(false);
           setRefreshing(false);
         },
       );
+  };
+
+  // The six loads go out together; each fills its own part of the page as it arrives.
+  const load = (pulled = false) => {
+    loadBalance(pulled);
+    const mine = ++contentSeq.current;
+    const current = () => mounted.current && mine === contentSeq.current;
     void fetchNotices(session).then((n) => {
-      if (!mounted.current) return;
+      if (!current()) return;
       setMarquee((n?.marquee ?? []).join(MARQUEE_SEPARATOR));
       setHeadline(n?.headline ?? []);
       setPlain(n?.plain ?? []);
     });
     void loadBanners(session, settings).then((slides) => {
-      if (mounted.current) setBanners(slides);
+      if (current()) setBanners(slides);
     });
     void fetchPopupMessage(session, settings.baseUrl).then((p) => {
-      if (!mounted.current) return;
+      if (!current()) return;
       popup.current = p;
       maybeShowPopup(p);
     });
     void fetchSocials(session).then((links) => {
-      if (mounted.current) setSocials(links ?? []);
+      if (current()) setSocials(links ?? []);
     });
   };
 
@@ -155,9 +170,21 @@ export function useDashboard({ onTile, ref }: DashboardScreenProps) {
   useEffect(() => {
     loadRef.current = load;
   });
+  const loadBalanceRef = useRef(loadBalance);
+  useEffect(() => {
+    loadBalanceRef.current = loadBalance;
+  });
   useEffect(() => {
     loadRef.current();
   }, []);
+
+  // Shown again after a money request succeeded (the recharge form pushed over it, say): the
+  // balance it shows is old, so it is read again.
+  useFocusEffect(
+    useCallback(() => {
+      if (moneyMoves() !== movesSeen.current) loadBalanceRef.current(false);
+    }, []),
+  );
 
   const openSocial = async (link: SocialLink) => {
     const target = socialTarget(link.url);

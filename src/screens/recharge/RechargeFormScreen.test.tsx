@@ -10,6 +10,7 @@ import {
   type SeenRequest,
 } from '../../testing/localPortal';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
+import { resetMoneyGuard } from '../../services/money/moneyGuard';
 import { RechargeFormScreen } from './RechargeFormScreen';
 
 const GP = {
@@ -53,11 +54,12 @@ async function fakeServices(routes: Routes = {}): Promise<TestServices> {
 }
 
 async function openForm(params: object, services?: TestServices) {
-  const app = await renderWithApp(RechargeFormScreen, {
-    name: 'RechargeForm',
-    params,
+  // Opened over another page, as from the shell, so that leaving it is a real step back.
+  const app = await renderWithApp(() => null, {
     services: services ?? (await fakeServices()),
+    screens: { RechargeForm: RechargeFormScreen },
   });
+  await act(async () => app.navigation.navigate('RechargeForm', params));
   // Let the background reads (operators, rate plan, recent numbers) land.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -325,6 +327,7 @@ describe('submission against a local portal', () => {
   const dashboard = '<div class="leftsidebar"></div><input name="pId" id="pId" value="4217">';
 
   beforeEach(async () => {
+    resetMoneyGuard();
     reply = () => ({ body: { st: 200, success: 'Recharge request accepted.' } });
     portal = await startPortal((request) => {
       if (request.path === '/apps/dashboard.php') return { body: dashboard };
@@ -425,14 +428,33 @@ describe('submission against a local portal', () => {
       'Low balance',
     ],
     ['"status" success only', { status: 'success' }, 'Submit failed', 'Submit failed.'],
-    ['a server error', { st: 500 }, 'Submit failed', 'Could not reach the server.'],
+    // Answers that say two things are refusals; an empty success text takes the default wording.
+    [
+      '"st" 200 beside an error',
+      { st: 200, error: 'Insufficient balance' },
+      'Submit failed',
+      'Insufficient balance',
+    ],
+    [
+      '"st" 200 beside success false',
+      { st: 200, success: false },
+      'Submit failed',
+      'Submit failed.',
+    ],
+    [
+      'an empty success text',
+      { status: 'success', success: '' },
+      'Success',
+      'Recharge submitted. Status: Pending.',
+    ],
   ])('%s', async (_name, body, title, message) => {
-    reply = () => ({ body, status: (body as { st?: number }).st === 500 ? 500 : 200 });
+    reply = () => ({ body });
     await openForm({ service: svc(GP) }, await portalServices(42));
     fill({ number: '01712345678', amount: '100', pin: '1234' });
     await sendRecharge();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Recharge of 100 to 01712345678.')).toBeTruthy();
     const kept = title === 'Submit failed';
     expect(fieldValue('recharge-number')).toBe(kept ? '01712345678' : '');
     expect(fieldValue('recharge-amount')).toBe(kept ? '100' : '');
@@ -477,12 +499,67 @@ describe('submission against a local portal', () => {
     expect(sendButton().props.accessibilityState.busy).toBe(false);
   });
 
-  test('a dropped connection is a failure, and the input stays', async () => {
-    reply = () => ({ drop: true });
-    await openForm({ service: svc(GP) }, await portalServices(42));
+  test.each<[string, Reply]>([
+    ['a connection dropped after the request', { drop: true }],
+    ['a 5xx', { status: 502, body: 'Bad gateway' }],
+  ])(
+    '%s: an unknown outcome, the history looked up, the input kept, a resend asked first',
+    async (_name, answer) => {
+      reply = () => answer;
+      await openForm({ service: svc(GP) }, await portalServices(42));
+      fill({ number: '01712345678', amount: '100', pin: '1234' });
+      await sendRecharge();
+      expect(await screen.findByText('No answer from the server')).toBeTruthy();
+      expect(screen.queryByText('Submit failed')).toBeNull();
+      expect(await screen.findByText(/not in the transaction history yet/)).toBeTruthy();
+      const lookUp = portal.requests
+        .filter((r) => r.path === '/ajax_load/my_transactions.php')
+        .at(-1);
+      expect(Object.fromEntries(lookUp!.fields)).toMatchObject({
+        kind: 'reload',
+        q: '01712345678',
+      });
+      await pressAndSettle(screen.getByText('OK'));
+      expect(fieldValue('recharge-number')).toBe('01712345678');
+      expect(fieldValue('recharge-amount')).toBe('100');
+
+      reply = () => ({ body: { st: 200 } });
+      await sendRecharge();
+      expect(await screen.findByText('Send again?')).toBeTruthy();
+      await pressAndSettle(screen.getByText('Cancel'));
+      expect(sends()).toHaveLength(1);
+      await sendRecharge();
+      await pressAndSettle(await screen.findByText('Send again'));
+      expect(await screen.findByText('Success')).toBeTruthy();
+      expect(sends()).toHaveLength(2);
+    },
+  );
+
+  test('while it sends: plainly sending, the page cannot be left, and the answer is read against what was sent', async () => {
+    let release: () => void = () => undefined;
+    reply = () =>
+      new Promise<Reply>((resolve) => {
+        release = () => resolve({ body: { st: 200, error: 'Insufficient balance' } });
+      });
+    const app = await openForm({ service: svc(GP) }, await portalServices(42));
     fill({ number: '01712345678', amount: '100', pin: '1234' });
     await sendRecharge();
-    expect(await screen.findByText('Submit failed')).toBeTruthy();
-    expect(fieldValue('recharge-number')).toBe('01712345678');
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(screen.getByText('Sending…')).toBeTruthy();
+
+    fill({ amount: '999' });
+    await act(async () => app.navigation.goBack());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('recharge-back'));
+    });
+    expect(app.navigation.getCurrentRoute()?.name).toBe('RechargeForm');
+    expect(await screen.findByText(/wait for the answer before leaving/)).toBeTruthy();
+
+    await act(async () => release());
+    expect(await screen.findByText('Insufficient balance')).toBeTruthy();
+    expect(screen.getByText('Recharge of 100 to 01712345678.')).toBeTruthy();
+    expect(Object.fromEntries(sends()[0]!.fields).reload_amount).toBe('100');
+    expect(fieldValue('recharge-amount')).toBe('999');
+    expect(screen.queryByText('Sending…', { includeHiddenElements: true })).toBeNull();
   });
 });

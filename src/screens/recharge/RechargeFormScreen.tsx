@@ -23,7 +23,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   const service = route.params?.service ?? null;
   const pkg = route.params?.pkg ?? null;
   const {
-    inFlight,
+    sending,
     number,
     amount,
     setAmount,
@@ -54,7 +54,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction onPress={() => navigation.goBack()} testID="recharge-back" />
         <Appbar.Content
           title={svc ? svc.name : 'Mobile Recharge'}
           titleStyle={styles.appBarTitle}
@@ -171,7 +171,8 @@ export function RechargeFormScreen({ route, navigation }: Props) {
         <LoadingButton
           label="Send recharge"
           icon="send"
-          loading={inFlight.busy}
+          loading={sending}
+          busyLabel="Sending…"
           onPressed={submit}
           testID="recharge-send"
         />

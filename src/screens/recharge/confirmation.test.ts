@@ -8,7 +8,8 @@ import {
   readRatePlan,
   totalText,
 } from './ratePlan';
-import { judgeRechargeAnswer, resolvePId } from './submission';
+import { judgeMoneyAnswer } from '../../services/money/moneyAnswer';
+import { rechargeAnswerRules, resolvePId } from './submission';
 
 describe('confirmation figures', () => {
   test.each([
@@ -75,13 +76,18 @@ describe("the recharge's own success test", () => {
   test.each([
     [{ st: 200 }, true, 'Recharge submitted. Status: Pending.'],
     [{ st: 200, success: 'Recharge request accepted' }, true, 'Recharge request accepted'],
-    [{ success: 'Done' }, true, 'Done'],
-    [{ success: 1 }, true, '1'],
+    [{ st: 200, success: 1 }, true, '1'],
+    // The portal's general rule comes first: a "success" text alone does not pass it.
+    [{ success: 'Done' }, false, 'Submit failed.'],
     [{ success: true }, true, 'true'],
     [{ st: 200, success: null }, true, 'Recharge submitted. Status: Pending.'],
-    [{ st: 200, success: false }, true, 'Recharge submitted. Status: Pending.'],
-    // The portal said no: false is not a success, whatever else passed the general rule.
+    [{ status: 'success', success: '' }, true, 'Recharge submitted. Status: Pending.'],
+    // An answer that says two things is a refusal, whatever "st" or "status" say.
+    [{ st: 200, success: false }, false, 'Submit failed.'],
+    [{ st: 200, error: 'Insufficient balance' }, false, 'Insufficient balance'],
     [{ status: 'success', success: false, error: 'Low balance' }, false, 'Low balance'],
+    [{ st: 200, success: 'Done', error: 'Duplicate' }, false, 'Duplicate'],
+    [{ st: 200, error: '' }, true, 'Recharge submitted. Status: Pending.'],
     [{ success: false }, false, 'Submit failed.'],
     [{ status: 'success' }, false, 'Submit failed.'],
     [{}, false, 'Submit failed.'],
@@ -89,8 +95,9 @@ describe("the recharge's own success test", () => {
     [{ st: '200' }, false, 'Submit failed.'],
     [{ st: 250, error: 'Duplicate request' }, false, 'Duplicate request'],
     [{ st: 299, error: 404 }, false, '404'],
+    [{ st: 401, message: 'Invalid PIN.' }, false, 'Invalid PIN.'],
   ])('%j', (answer, success, message) => {
-    expect(judgeRechargeAnswer(answer)).toEqual({ success, message });
+    expect(judgeMoneyAnswer(answer, rechargeAnswerRules)).toEqual({ success, message });
   });
 });
 

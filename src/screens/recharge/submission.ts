@@ -1,23 +1,17 @@
+import type { JudgeOptions } from '../../services/money/moneyAnswer';
 import { textForm } from '../../utils/textForm';
 
-export interface RechargeOutcome {
-  readonly success: boolean;
-  readonly message: string;
-}
-
 /**
- * The recharge's own success test on an answer that passed the portal's rule: "st" 200, or a
- * "success" value. A "success" of false is the portal saying no, so it is not a success.
+ * The recharge's own success test, applied by the money submission helper after its contradiction
+ * rule: "st" 200, or a "success" value other than null, whose text is the success message.
  */
-export function judgeRechargeAnswer(answer: Record<string, unknown>): RechargeOutcome {
-  const value = answer.success;
-  const hasSuccess = value !== undefined && value !== null && value !== false;
-  if (answer.st === 200 || hasSuccess) {
-    const text = hasSuccess ? textForm(value) : null;
-    return { success: true, message: text ?? 'Recharge submitted. Status: Pending.' };
-  }
-  return { success: false, message: textForm(answer.error) ?? 'Submit failed.' };
-}
+export const rechargeAnswerRules: JudgeOptions = {
+  accept: (answer) =>
+    answer.st === 200 || (answer.success !== undefined && answer.success !== null),
+  successMessage: (answer) => textForm(answer.success),
+  successText: 'Recharge submitted. Status: Pending.',
+  failureText: 'Submit failed.',
+};
 
 const PID_PATTERN = /name="pId"\s+id="pId"\s+value="(\d+)"/;
 

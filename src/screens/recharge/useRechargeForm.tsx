@@ -9,7 +9,6 @@ import { ServiceCategory, ServiceCategoryFilter } from '../../services/ServiceCa
 import { palette } from '../../theme/AppTheme';
 import { formatShortAmount } from '../../utils/money';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/failureText';
 import { useDialogs } from '../../widgets/DialogHost';
 import { ConfirmRecharge } from './ConfirmRecharge';
 import {
@@ -23,10 +22,16 @@ import {
 import { detectOperator } from './operatorFromNumber';
 import { readRatePlan, rechargeFigures, type RatePlan } from './ratePlan';
 import { readRecentNumbers } from './recentNumbers';
-import { judgeRechargeAnswer, resolvePId, type RechargeOutcome } from './submission';
+import { rechargeAnswerRules, resolvePId } from './submission';
 import { fetchTransactions } from '../../services/portal/history';
 import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
 import { useMounted } from '../../utils/useMounted';
+import { sentText } from '../../services/money/moneyTexts';
+import {
+  useMoneySubmission,
+  type MoneyOutcome,
+  type MoneyRequest,
+} from '../../services/money/useMoneySubmission';
 
 type RechargeType = 'prepaid' | 'postpaid';
 
@@ -44,6 +49,7 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
   const repo = useContext(ShellContext)?.repo ?? null;
   const dialogs = useDialogs();
   const inFlight = useInFlight();
+  const money = useMoneySubmission();
   const { width: screenWidth } = useWindowDimensions();
 
   const [number, setNumber] = useState('');
@@ -147,27 +153,32 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
     else pinRef.current?.focus();
   };
 
-  const showResult = (outcome: RechargeOutcome) => {
+  const showResult = (
+    request: MoneyRequest,
+    outcome: Exclude<MoneyOutcome, { status: 'unknown' }>,
+  ) => {
     if (!mounted.current) return;
+    const success = outcome.status === 'success';
     void dialogs.result({
-      success: outcome.success,
-      title: outcome.success ? 'Success' : 'Submit failed',
+      success,
+      title: success ? 'Success' : 'Submit failed',
       message: outcome.message,
+      about: sentText(request.kind, request.target, request.amount),
     });
   };
 
   /**
-   * The recharge itself: validates, asks for the dealer's confirmation, then sends the request and
-   * judges the answer. Runs inside the form's one in-flight guard (see `submit`).
+   * The recharge itself: validates, asks for the dealer's confirmation, then sends it through the
+   * money submission helper. Runs inside the form's one guard (see `submit`).
    */
-  const submitRecharge = async (markBusy: () => void): Promise<RechargeOutcome | null> => {
+  const submitRecharge = async (): Promise<void> => {
     const found: FieldErrors = {
       number: validateNumber(number, svc),
       amount: validateAmount(amount, svc),
       pin: validatePin(pin),
     };
     setErrors(found);
-    if (found.number || found.amount || found.pin || !svc) return null;
+    if (found.number || found.amount || found.pin || !svc) return;
 
     const confirmed = await dialogs.show<boolean>(
       (close) => (
@@ -184,46 +195,52 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
       false,
       { style: [confirmStyle.dialog, { width: Math.min(420, screenWidth - 40) }] },
     );
-    if (!confirmed || !mounted.current) return null;
+    if (!confirmed || !mounted.current) return;
 
-    markBusy();
-    try {
-      const stored = session.userId();
-      const pId =
-        stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
-      const answer = await sendRecharge(session, {
-        pId,
-        service: svc,
-        number,
-        amount,
-        type: showsTypeChoice(svc) ? type : 'prepaid',
-        pin,
-        packageText,
-      });
-      return judgeRechargeAnswer(answer);
-    } catch (error) {
-      return { success: false, message: failureText(error) };
+    // Taken now, as confirmed: what the dealer reads after the answer is about this request, even
+    // when the fields are edited while it is out.
+    const input = {
+      service: svc,
+      number,
+      amount,
+      type: showsTypeChoice(svc) ? type : ('prepaid' as const),
+      pin,
+      packageText,
+    };
+    const request: MoneyRequest = {
+      kind: 'recharge',
+      target: number.trim(),
+      amount: amount.trim(),
+      send: async () => {
+        const stored = session.userId();
+        const pId =
+          stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
+        return sendRecharge(session, { ...input, pId });
+      },
+      ...rechargeAnswerRules,
+    };
+    const outcome = await money.submit(request);
+    // Unknown: the helper has told the dealer and kept the fields; none: nothing was sent.
+    if (!outcome || outcome.status === 'unknown' || !mounted.current) return;
+    if (outcome.status === 'success') {
+      typedNumber.current = '';
+      setNumber('');
+      setAmount('');
+      setPackageText('');
+      if (!service) setDetected(null);
     }
+    showResult(request, outcome);
   };
 
   // One guard from the first tap to the portal's answer: the button, the PIN's send key and the
   // dialog's confirm button all pass through it, so one recharge is never sent twice.
   const submit = () => {
-    void inFlight.run(submitRecharge).then((outcome) => {
-      if (!outcome || !mounted.current) return;
-      if (outcome.success) {
-        typedNumber.current = '';
-        setNumber('');
-        setAmount('');
-        setPackageText('');
-        if (!service) setDetected(null);
-      }
-      showResult(outcome);
-    });
+    void inFlight.run(submitRecharge);
   };
 
   return {
-    inFlight,
+    /** From the send to the answer (and while the helper's dialogs are up); the page cannot be left meanwhile. */
+    sending: money.busy,
     number,
     amount,
     setAmount,

@@ -235,6 +235,34 @@ describe('counters and position reports', () => {
     expect(screen.getByLabelText('Waiting: 0')).toBeTruthy();
   });
 
+  it('skips a poll tick while the last counter request still runs', async () => {
+    let release: () => void = () => undefined;
+    let calls = 0;
+    const services = await shellServices({
+      '/ajax_load/pendingNumberCount.php': () =>
+        ++calls === 2
+          ? new Promise<ReturnType<typeof FakeHttp.json>>((resolve) => {
+              release = () => resolve(FakeHttp.json(ok({ p: 7, w: 1 })));
+            })
+          : FakeHttp.json(ok({ p: calls, w: 0 })),
+    });
+    await renderShell(services);
+    await flush();
+    const sent = () => services.platform.http.calls('/ajax_load/pendingNumberCount.php').length;
+    expect(sent()).toBe(1);
+    await advance(COUNTS_INTERVAL_MS);
+    expect(sent()).toBe(2);
+    // Two more ticks while the second request is held: nothing more goes out.
+    await advance(COUNTS_INTERVAL_MS * 2);
+    expect(sent()).toBe(2);
+    expect(screen.getByLabelText('Pending: 1')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByLabelText('Pending: 7')).toBeTruthy();
+    await advance(COUNTS_INTERVAL_MS);
+    expect(sent()).toBe(3);
+    expect(screen.getByLabelText('Pending: 3')).toBeTruthy();
+  });
+
   it('sends no counter request while signed out, and stops polling when the shell goes', async () => {
     const services = await shellServices();
     await services.session.signOut();

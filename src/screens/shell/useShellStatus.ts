@@ -62,17 +62,28 @@ export function useShellStatus() {
     }
   }, [session, mounted]);
 
+  // Only the latest counter request's answer is applied; the poll skips a tick while one runs.
+  const countsSeq = useRef(0);
+  const countsRunning = useRef(false);
   const fetchCounts = useCallback(async () => {
     if (!session.loggedIn) return;
+    const mine = ++countsSeq.current;
+    countsRunning.current = true;
     const id = session.userId();
     try {
       const answer = await fetchPendingCounts(session, id === null ? '' : String(id));
       const read = readCounts(answer);
-      if (mounted.current) setCounts(read);
+      if (mounted.current && mine === countsSeq.current) setCounts(read);
     } catch {
       // The counters keep their last values.
+    } finally {
+      if (mine === countsSeq.current) countsRunning.current = false;
     }
   }, [session, mounted]);
+
+  const pollCounts = useCallback(() => {
+    if (!countsRunning.current) void fetchCounts();
+  }, [fetchCounts]);
 
   const pingLocation = useCallback(async () => {
     try {
@@ -91,9 +102,9 @@ export function useShellStatus() {
     }
   }, [platform, session, settings]);
 
-  const tasks = useRef({ loadFlags, loadSiteInfo, fetchCounts, pingLocation });
+  const tasks = useRef({ loadFlags, loadSiteInfo, fetchCounts, pollCounts, pingLocation });
   useEffect(() => {
-    tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pingLocation };
+    tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pollCounts, pingLocation };
   });
 
   // The start-up loads, the two timers and the foreground check live exactly as long as the shell.
@@ -102,7 +113,7 @@ export function useShellStatus() {
     void t.loadFlags();
     void t.loadSiteInfo();
     void t.fetchCounts();
-    const countTimer = setInterval(() => void tasks.current.fetchCounts(), COUNTS_INTERVAL_MS);
+    const countTimer = setInterval(() => tasks.current.pollCounts(), COUNTS_INTERVAL_MS);
     void t.pingLocation();
     const positionTimer = setInterval(
       () => void tasks.current.pingLocation(),

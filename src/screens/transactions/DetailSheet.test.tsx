@@ -5,6 +5,7 @@ import { FAKE_PNG } from '../../platform/share/fake';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
 import { DetailSheet } from './DetailSheet';
 import { txn } from '../../testing/transactions';
+import { receiptLines } from './ReceiptCard';
 import { plainText } from './transactionText';
 
 const BASE = 'https://portal.tarvio.app';
@@ -32,6 +33,41 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the sheet', () => {
+  test.each([
+    // amount, commission, cost: halves are never rounded to another amount; whole ones stay whole
+    [99.5, 1.5, 58.5, '99.50', '1.50', '58.50'],
+    [100, 2, 98, '100', '2', '98'],
+  ])(
+    'money %p / %p / %p: the sheet, the receipt and the copied text agree',
+    async (amount, commission, cost, shownAmount, shownCommission, shownCost) => {
+      const t = txn({ kind: 'reload', service_name: 'GP', amount, commission, cost });
+      await open(t);
+      expect([sheetValue('Amount'), sheetValue('Commission'), sheetValue('Cost')]).toEqual([
+        shownAmount,
+        shownCommission,
+        shownCost,
+      ]);
+      const receipt = Object.fromEntries(
+        receiptLines(t).flatMap((l) => (l.kind === 'row' ? [[l.label, l.value]] : [])),
+      );
+      expect([receipt.Amount, receipt.Commission, receipt.Cost]).toEqual([
+        shownAmount,
+        shownCommission,
+        shownCost,
+      ]);
+      const copied = plainText(t);
+      expect(copied).toContain(`Amount: ${shownAmount}\n`);
+      expect(copied).toContain(`Value: ${shownAmount}\n`);
+      for (const [label, value] of [
+        ['Commission', commission],
+        ['Cost', cost],
+      ] as const) {
+        const line = new RegExp(`^${label}: (.+)$`, 'm').exec(copied)![1]!;
+        expect(Number(line)).toBe(value);
+      }
+    },
+  );
+
   test('a card purchase shows its login rows and no package', async () => {
     await open(txn({ kind: 'card', sender_id: 'u123', trxid: 'p456', package: '5 GB' }));
     expect(sheetValue('Username')).toBe('u123');
@@ -52,7 +88,8 @@ describe('the sheet', () => {
     expect(sheetValue('Sender No')).toBe('');
     expect(sheetValue('TrxID')).toBe('—');
     expect(sheetValue('Package')).toBe('—');
-    expect(sheetValue('Commission')).toBe('13');
+    // Never rounded to another amount: 12.5 is not 13.
+    expect(sheetValue('Commission')).toBe('12.50');
     expect(sheetValue('Old Balance')).toBe('1000.50');
     expect(within(screen.getByTestId('detail-rows')).queryByText('New Balance')).toBeNull();
     // The receipt writes the dash for the empty sender too, as for the absent TrxID.
@@ -194,7 +231,7 @@ describe('the receipt', () => {
     expect(receipt.getByText('Complete')).toBeTruthy();
     expect(receipt.getByText('5 Mar 2024 02:07 pm')).toBeTruthy();
     expect(receipt.getByText('Automatic sent')).toBeTruthy();
-    expect(receipt.getByText('13')).toBeTruthy();
+    expect(receipt.getByText('12.50')).toBeTruthy();
     expect(receipt.queryByText('Value')).toBeNull();
     expect(receipt.getByText(/^Generated on \d+\/\d+\/\d{4}, \d+:\d\d:\d\d [AP]M$/)).toBeTruthy();
   });

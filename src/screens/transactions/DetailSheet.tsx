@@ -25,7 +25,15 @@ import { StatusChip } from '../../widgets/StatusChip';
 import { ReceiptCard, RECEIPT_WIDTH } from './ReceiptCard';
 import { shareReceipt } from './shareReceipt';
 import { ServiceLogo } from './TransactionRow';
-import { BLUE, DASH, ORANGE, cleanRemark, plainText, twoDecimals, whole } from './transactionText';
+import {
+  BLUE,
+  DASH,
+  ORANGE,
+  cleanRemark,
+  plainText,
+  twoDecimals,
+  moneyFigure,
+} from './transactionText';
 import { useMounted } from '../../utils/useMounted';
 
 /** Lets the hidden receipt be laid out and painted before it is captured. */
@@ -46,9 +54,9 @@ export function detailRows(t: TransactionItem): DetailRow[] {
     rows.push({ label: 'Holder', value: t.sender_id ?? DASH, color: ORANGE });
     rows.push({ label: 'A/C No', value: t.number, color: BLUE });
     rows.push({ label: 'Branch', value: t.trxid ?? DASH, color: BLUE });
-    rows.push({ label: 'Amount', value: whole(t.amount), color: palette.brandGreen });
+    rows.push({ label: 'Amount', value: moneyFigure(t.amount), color: palette.brandGreen });
   } else {
-    rows.push({ label: 'Amount', value: whole(t.amount), color: palette.brandGreen });
+    rows.push({ label: 'Amount', value: moneyFigure(t.amount), color: palette.brandGreen });
     rows.push({
       label: card ? 'Username' : 'Sender No',
       value: t.sender_id ?? DASH,
@@ -58,10 +66,10 @@ export function detailRows(t: TransactionItem): DetailRow[] {
     if (!card) rows.push({ label: 'Package', value: t.package || DASH });
   }
   if (t.user_name) rows.push({ label: 'User', value: t.user_name });
-  rows.push({ label: 'Commission', value: whole(t.commission) });
-  rows.push({ label: 'Charge', value: whole(t.charge) });
-  rows.push({ label: 'Cost', value: whole(t.cost) });
-  rows.push({ label: 'Value', value: whole(t.amount) });
+  rows.push({ label: 'Commission', value: moneyFigure(t.commission) });
+  rows.push({ label: 'Charge', value: moneyFigure(t.charge) });
+  rows.push({ label: 'Cost', value: moneyFigure(t.cost) });
+  rows.push({ label: 'Value', value: moneyFigure(t.amount) });
   rows.push({ label: 'Date', value: formatTransactionDate(t.request_time), color: ORANGE });
   if (t.remark)
     rows.push({ label: 'Remark', value: cleanRemark(t.remark), color: palette.errorRed });

@@ -16,7 +16,7 @@ import {
   logoAddress,
   receiptStatus,
   receiptWebAddress,
-  whole,
+  moneyFigure,
 } from './transactionText';
 
 export const RECEIPT_WIDTH = 720;
@@ -40,20 +40,20 @@ export function receiptLines(t: TransactionItem): ReceiptLine[] {
     lines.push(row('Holder', sender, palette.errorRed));
     lines.push(row('A/C No', t.number, palette.brandGreen));
     lines.push(row('Branch', trx, BLUE));
-    lines.push(row('Amount', whole(t.amount), palette.brandGreen));
+    lines.push(row('Amount', moneyFigure(t.amount), palette.brandGreen));
     lines.push({ kind: 'status' });
   } else {
     const card = t.kind === 'card';
     lines.push(row(card ? 'Product' : 'Number', t.number, palette.brandGreen));
-    lines.push(row('Amount', whole(t.amount), palette.brandGreen));
+    lines.push(row('Amount', moneyFigure(t.amount), palette.brandGreen));
     lines.push({ kind: 'status' });
     lines.push(row(card ? 'Username' : 'Sender No', sender, palette.errorRed));
     lines.push(row(card ? 'Password' : 'TrxID', trx, BLUE));
   }
   if (t.user_name) lines.push(row('User', t.user_name, palette.ink));
-  lines.push(row('Commission', whole(t.commission), BLUE));
-  lines.push(row('Charge', whole(t.charge), palette.errorRed));
-  lines.push(row('Cost', whole(t.cost), ORANGE));
+  lines.push(row('Commission', moneyFigure(t.commission), BLUE));
+  lines.push(row('Charge', moneyFigure(t.charge), palette.errorRed));
+  lines.push(row('Cost', moneyFigure(t.cost), ORANGE));
   lines.push(row('Date', formatTransactionDate(t.request_time), ORANGE));
   if (t.remark) {
     lines.push({ ...row('Remark', cleanRemark(t.remark), palette.errorRed), isLast: true });

@@ -7,7 +7,7 @@ import type { TransactionItem } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { StatusChip } from '../../widgets/StatusChip';
-import { BLUE, DASH, ORANGE, logoAddress, whole } from './transactionText';
+import { BLUE, DASH, ORANGE, logoAddress, moneyFigure } from './transactionText';
 
 /** A service's logo, 40 px, or the pale green phone circle when there is none or it fails. */
 export function ServiceLogo({ logo, baseUrl }: { logo: string | null; baseUrl: string }) {
@@ -79,7 +79,7 @@ export const TransactionRow = memo(function TransactionRow({ item, baseUrl, onPr
         <Text style={styles.small}>{fourth}</Text>
       </View>
       <View style={styles.figures}>
-        <Text style={styles.amount}>{whole(item.amount)}</Text>
+        <Text style={styles.amount}>{moneyFigure(item.amount)}</Text>
         <View style={styles.chip}>
           <StatusChip status={item.status} compact />
         </View>

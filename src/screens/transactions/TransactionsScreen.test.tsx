@@ -439,7 +439,7 @@ describe('rows', () => {
     );
     await open(services);
     await flush();
-    expect(screen.getByText('100')).toBeTruthy();
+    expect(screen.getByText('99.50')).toBeTruthy();
     expect(screen.getByText('5 Mar 2024 12:15 am')).toBeTruthy();
     expect(screen.getByText('sub01')).toBeTruthy();
     const logo = screen.getByTestId('service-logo');

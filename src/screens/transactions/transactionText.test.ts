@@ -45,11 +45,11 @@ describe('plainText', () => {
       [
         'Number: 01711000000',
         'Service: GP',
-        'Amount: 100',
+        'Amount: 99.50',
         'Commission: 1.25',
         'Charge: 0.00',
         'Cost: 48.75',
-        'Value: 100',
+        'Value: 99.50',
         'Date: 5 Mar 2024 02:07 pm',
         'Status: pending',
       ].join('\n'),

@@ -1,15 +1,15 @@
 import type { TransactionItem } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
-import { formatFixed } from '../../utils/money';
+import { formatFixed, formatWholeOrTwo } from '../../utils/money';
 
 export const BLUE = palette.statusBlue;
 export const ORANGE = palette.statusOrange;
 export const PINK = palette.statusPink;
 export const DASH = '—';
 
-/** Rounded to a whole number, halves away from zero: 99.5 gives "100". */
-export const whole = (n: number) => formatFixed(n, 0, false);
+/** A money figure as it is, never rounded to another amount: "100" when whole, else "99.50". */
+export const moneyFigure = (n: number) => formatWholeOrTwo(n);
 /** Exactly two decimals, no grouping: 12.5 gives "12.50". */
 export const twoDecimals = (n: number) => formatFixed(n, 2, false);
 
@@ -40,12 +40,12 @@ export function plainText(t: TransactionItem): string {
     if (t.sender_id) lines.push(`Holder: ${t.sender_id}`);
     lines.push(`A/C No: ${t.number}`);
     if (t.trxid) lines.push(`Branch: ${t.trxid}`);
-    lines.push(`Amount: ${whole(t.amount)}`);
+    lines.push(`Amount: ${moneyFigure(t.amount)}`);
   } else {
     const card = t.kind === 'card';
     lines.push(`${card ? 'Product' : 'Number'}: ${t.number}`);
     lines.push(`${card ? 'Dialer' : 'Service'}: ${t.service_name ?? DASH}`);
-    lines.push(`Amount: ${whole(t.amount)}`);
+    lines.push(`Amount: ${moneyFigure(t.amount)}`);
     if (t.sender_id) lines.push(`${card ? 'Username' : 'Sender No'}: ${t.sender_id}`);
     if (t.trxid) lines.push(`${card ? 'Password' : 'TrxID'}: ${t.trxid}`);
     if (!card && t.package) lines.push(`Package: ${t.package}`);
@@ -53,7 +53,7 @@ export function plainText(t: TransactionItem): string {
   lines.push(`Commission: ${twoDecimals(t.commission)}`);
   lines.push(`Charge: ${twoDecimals(t.charge)}`);
   lines.push(`Cost: ${twoDecimals(t.cost)}`);
-  lines.push(`Value: ${whole(t.amount)}`);
+  lines.push(`Value: ${moneyFigure(t.amount)}`);
   lines.push(`Date: ${formatTransactionDate(t.request_time)}`);
   if (t.remark) lines.push(`Remark: ${cleanRemark(t.remark)}`);
   lines.push(`Status: ${t.status}`);

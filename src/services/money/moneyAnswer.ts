@@ -7,6 +7,12 @@ function filled(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
+/** A value read as a message: its text form ("404" for a number) unless that is empty. */
+function said(value: unknown): string | null {
+  const text = textForm(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
 /** The portal's general success rule on an answer that arrived: empty, or says so in "status", "st" or "success". */
 export function passesPortalRule(answer: Answer): boolean {
   const st = answer.st;
@@ -54,19 +60,19 @@ export function judgeMoneyAnswer(answer: Answer, options: JudgeOptions): Judgeme
   if (!passesPortalRule(answer)) {
     return {
       success: false,
-      message: filled(answer.message) ?? filled(answer.error) ?? options.failureText,
+      message: said(answer.message) ?? said(answer.error) ?? options.failureText,
     };
   }
   if (contradicts(answer)) {
     return {
       success: false,
-      message: filled(answer.error) ?? filled(answer.message) ?? options.failureText,
+      message: said(answer.error) ?? said(answer.message) ?? options.failureText,
     };
   }
   if (!(options.accept ?? defaultAccept)(answer)) {
     return {
       success: false,
-      message: filled(answer.error) ?? filled(answer.message) ?? options.failureText,
+      message: said(answer.error) ?? said(answer.message) ?? options.failureText,
     };
   }
   const text = (options.successMessage ?? defaultSuccessMessage)(answer);

@@ -37,7 +37,19 @@ export function settle(key: string): void {
   unsettled.delete(key);
 }
 
-/** Forgets everything (sign-out; tests). */
+let moves = 0;
+
+/** A money request succeeded: the balance the portal holds has changed. */
+export function noteMoneyMoved(): void {
+  moves++;
+}
+
+/** How many money requests have succeeded; a page showing the balance reads it again when this changed. */
+export function moneyMoves(): number {
+  return moves;
+}
+
+/** Forgets everything (tests). */
 export function resetMoneyGuard(): void {
   inFlight.clear();
   unsettled.clear();

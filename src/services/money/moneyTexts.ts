@@ -21,6 +21,12 @@ function what(kind: MoneyKind, target: string, amount: string): string {
   return `${NOUNS[kind]} of ${amount} to ${target}`;
 }
 
+/** The request as it went out, for what the dealer reads after its answer ("Recharge of 100 to 017…"). */
+export function sentText(kind: MoneyKind, target: string, amount: string): string {
+  const line = what(kind, target, amount);
+  return `${line.charAt(0).toUpperCase()}${line.slice(1)}.`;
+}
+
 function whereToCheck(kind: MoneyKind): string {
   return inHistory(kind) ? 'the transaction history' : 'the balance statement';
 }

@@ -8,7 +8,7 @@ import type { HttpTransport } from '../../platform/http/types';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
 import { createTestServices, renderWithApp, type AppRender } from '../../testing/renderWithApp';
 import { portalTime } from '../../../tools/portal-sim/state';
-import { resetMoneyGuard } from './moneyGuard';
+import { moneyMoves, resetMoneyGuard } from './moneyGuard';
 import {
   useMoneySubmission,
   type MoneyOutcome,
@@ -115,11 +115,14 @@ describe('answers that came', () => {
   ])('%s', async (_, body, status, message) => {
     sendReply = { body };
     const app = await open();
+    const moves = moneyMoves();
     let outcome: MoneyOutcome | undefined;
     await act(async () => {
       outcome = await hooks[0]!.submit(recharge(app));
     });
     expect(outcome).toMatchObject({ status, message });
+    // Only a success tells the balance pages to read again.
+    expect(moneyMoves() - moves).toBe(status === 'success' ? 1 : 0);
   });
 });
 
@@ -262,7 +265,11 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Money');
   expect(await screen.findByText(/wait for the answer before leaving/)).toBeTruthy();
-  expect(await first).toMatchObject({ status: 'success' });
+  let done: MoneyOutcome | undefined;
+  await act(async () => {
+    done = await first;
+  });
+  expect(done).toMatchObject({ status: 'success' });
   await waitFor(() => expect(screen.getByText('idle 0')).toBeTruthy());
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Screen');

@@ -10,7 +10,15 @@ import { useServices } from '../AppServices';
 import type { SessionClient } from '../SessionClient';
 import { lookUpInHistory } from './historyCheck';
 import { judgeMoneyAnswer } from './moneyAnswer';
-import { claim, markUnsettled, moneyKey, release, settle, unsettledSince } from './moneyGuard';
+import {
+  claim,
+  markUnsettled,
+  moneyKey,
+  noteMoneyMoved,
+  release,
+  settle,
+  unsettledSince,
+} from './moneyGuard';
 import {
   RESEND_LABEL,
   RESEND_TITLE,
@@ -104,6 +112,7 @@ export function useMoneySubmission(): MoneySubmission {
         }
         settle(key);
         const judged = judgeMoneyAnswer(answer, request);
+        if (judged.success) noteMoneyMoved();
         return judged.success
           ? { status: 'success', message: judged.message, answer }
           : { status: 'failure', message: judged.message, answer };

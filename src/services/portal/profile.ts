@@ -11,7 +11,7 @@ const PROFILE_PATH = '/ajax_load/user_profile.php';
 const inFlight = new WeakMap<PortalSession, Promise<Answer>>();
 
 /** The profile answer; a caller asking while a profile request is out gets that request's answer. */
-function profileAnswer(session: PortalSession): Promise<Answer> {
+export function profileAnswer(session: PortalSession): Promise<Answer> {
   const pending = inFlight.get(session);
   if (pending) return pending;
   const request = session.postForm(PROFILE_PATH).finally(() => {

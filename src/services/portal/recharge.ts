@@ -1,5 +1,5 @@
 import type { JsonObject, ServiceItem } from '../../models';
-import type { PortalSession } from './session';
+import type { MoneySession, PortalSession } from './session';
 
 export interface RechargeInput {
   readonly pId: string;
@@ -27,9 +27,9 @@ export function rechargeFields(input: RechargeInput): Record<string, string> {
   return fields;
 }
 
-/** Sends one recharge; the answer is judged by the recharge form. */
-export function sendRecharge(session: PortalSession, input: RechargeInput): Promise<JsonObject> {
-  return session.postForm('/ajax_load/reload_send.php', rechargeFields(input));
+/** Sends one recharge; its answer, unjudged, goes to the money submission helper. */
+export function sendRecharge(session: MoneySession, input: RechargeInput): Promise<JsonObject> {
+  return session.postFormRaw('/ajax_load/reload_send.php', rechargeFields(input));
 }
 
 /** The dealer's rate plan answer (commission and charge per service). */
