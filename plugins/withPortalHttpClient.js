@@ -1,5 +1,6 @@
 // Gives the app's OkHttp client (used by expo/fetch, and by React Native's networking and images) the
-// portal's time-outs. Redirects stay on: pictures behind one must load. The portal session refuses
+// portal's time-outs, and no silent retry: OkHttp would send a request again on its own after a
+// dropped connection, and a money request sent twice moves money twice. Redirects stay on: pictures behind one must load. The portal session refuses
 // them per request (expo/fetch's redirect: 'manual' turns them off on its own copy of the client).
 const { withMainApplication } = require('expo/config-plugins');
 
@@ -10,12 +11,13 @@ const IMPORTS = [
 ];
 // createClientBuilder(context) keeps React Native's cookie jar container, which expo/fetch expects.
 const FACTORY = `
-    ${MARKER}: 20 s connect, 30 s read.
+    ${MARKER}: 20 s connect, 30 s read, never sent again on its own.
     OkHttpClientProvider.setOkHttpClientFactory {
       OkHttpClientProvider.createClientBuilder(applicationContext)
         .connectTimeout(20, TimeUnit.SECONDS)
         .readTimeout(30, TimeUnit.SECONDS)
         .writeTimeout(30, TimeUnit.SECONDS)
+        .retryOnConnectionFailure(false)
         .build()
     }`;
 

@@ -86,7 +86,7 @@ main_app=$(find "$SCRATCH/app/android/app/src/main/java" -name MainApplication.k
 [ -n "$main_app" ] || fail "no MainApplication.kt"
 grep -q "^package $package\$" "$main_app" || fail "MainApplication.kt is not in package $package"
 for line in 'OkHttpClientProvider.setOkHttpClientFactory' '.connectTimeout(20, TimeUnit.SECONDS)' \
-  '.readTimeout(30, TimeUnit.SECONDS)'; do
+  '.readTimeout(30, TimeUnit.SECONDS)' '.retryOnConnectionFailure(false)'; do
   grep -qF "$line" "$main_app" || fail "MainApplication.kt lacks the portal HTTP client setting: $line"
 done
 # The app-wide client (also expo-image's) follows redirects; only the portal transport refuses them.
