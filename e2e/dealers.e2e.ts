@@ -41,7 +41,7 @@ async function addDealer(app: AppPage, usr: string): Promise<Credentials> {
   await tab(page, 'Add User');
   await see(page, /Create a new dealer under your account/);
   await fill(page, 'Username', usr);
-  await fill(page, 'Full name (optional)', 'Nadia Store');
+  await fill(page, 'Full name (optional)', 'Mitu Store');
   await app.shot('add-form');
   assert.deepEqual(await undrawnIcons(page), []);
   await sim.clearRequests();
@@ -79,7 +79,7 @@ describe('dealers and balance', () => {
     const app = await openApp(t.name);
     apps.push(app);
     await signInPastPopup(app);
-    const creds = await addDealer(app, 'nadia');
+    const creds = await addDealer(app, 'mitu');
 
     const fresh = await openApp(`${t.name} as the new dealer`);
     apps.push(fresh);
@@ -97,41 +97,41 @@ describe('dealers and balance', () => {
     apps.push(app);
     const { page } = app;
     await signInPastPopup(app);
-    await addDealer(app, 'nadia');
+    await addDealer(app, 'mitu');
     const before = await balanceOf('rahim');
 
     await tab(page, 'Reseller');
-    await see(page, 'Nadia Store');
+    await see(page, 'Mitu Store');
     await see(page, 'Page 1');
     await app.shot('list');
-    await tap(page, 'Dealer nadia');
-    await see(page, 'Nadia Store (@nadia)');
+    await tap(page, 'Dealer mitu');
+    await see(page, 'Mitu Store (@mitu)');
     await app.shot('options');
     assert.deepEqual(await undrawnIcons(page), []);
     await tap(page, 'Add Payment');
     await see(page, 'Transfer to user');
-    assert.equal(await page.getByLabel('Recipient username').inputValue(), 'nadia');
+    assert.equal(await page.getByLabel('Recipient username').inputValue(), 'mitu');
     await fill(page, 'Amount (BDT)', '300');
     await fill(page, 'Your PIN', dealers.rahim.pin);
     await sim.clearRequests();
     await page.getByRole('button', { name: 'Transfer balance' }).dblclick();
-    await see(page, 'nadia কে 300 টাকা সফলভাবে যোগ হয়েছে।');
+    await see(page, 'mitu কে 300 টাকা সফলভাবে যোগ হয়েছে।');
     await app.shot('transfer-success');
     assert.equal((await sim.requests('/ajax_load/submit_transfer.php')).length, 1, 'one transfer');
-    await eventually(async () => (await balanceOf('nadia')) === 300, 'nadia credited');
+    await eventually(async () => (await balanceOf('mitu')) === 300, 'mitu credited');
     assert.equal(await balanceOf('rahim'), (before ?? 0) - 300);
     await tap(page, 'ঠিক আছে');
 
     // Back on the list (the current tab pops the pushed page); a chip loads it again.
     await tab(page, 'Reseller');
-    await see(page, 'Nadia Store');
+    await see(page, 'Mitu Store');
     await page.getByRole('radio', { name: 'All' }).click();
     await see(page, '300.00 BDT');
 
-    await tap(page, 'Dealer nadia');
+    await tap(page, 'Dealer mitu');
     await tap(page, 'Edit Dealer');
-    await see(page, '@nadia');
-    await fill(page, 'Full name', 'Nadia Telecom');
+    await see(page, '@mitu');
+    await fill(page, 'Full name', 'Mitu Telecom');
     await tap(page, 'Save changes');
     await see(page, 'Sign-in details changed');
     const pwd = await credential(page, 'Password');
@@ -139,11 +139,11 @@ describe('dealers and balance', () => {
     await tap(page, 'Done');
     await see(page, 'Dealer updated.');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-    await see(page, 'Nadia Telecom');
+    await see(page, 'Mitu Telecom');
     const state = await sim.state();
-    assert.ok(state.dealers.some((d) => d.usr === 'nadia'));
+    assert.ok(state.dealers.some((d) => d.usr === 'mitu'));
 
-    await tap(page, 'Dealer nadia');
+    await tap(page, 'Dealer mitu');
     await tap(page, 'Mark as Inactive');
     await eventually(
       async () =>
@@ -153,13 +153,13 @@ describe('dealers and balance', () => {
       'the status change',
     );
     await page.getByRole('radio', { name: 'Inactive' }).click();
-    await see(page, 'Nadia Telecom');
+    await see(page, 'Mitu Telecom');
     await app.shot('inactive');
 
     // The new password works (and the account is now inactive, which the portal says).
     const fresh = await openApp(`${t.name} sign-in after edit`);
     apps.push(fresh);
-    await signInWithPassword(fresh.page, 'nadia', pwd);
+    await signInWithPassword(fresh.page, 'mitu', pwd);
     await see(fresh.page, 'Your account is not active. Contact your admin.');
     assert.deepEqual(app.pageErrors, []);
   });
