@@ -4,7 +4,9 @@ import { Innertube, Log, Platform } from 'youtubei.js';
 import type { VideoClient, VideoDetails, VideoStreamInfo } from './types';
 
 type Shim = typeof Platform.shim;
-type Format = NonNullable<Awaited<ReturnType<Innertube['getBasicInfo']>>['streaming_data']>['formats'][number];
+type Format = NonNullable<
+  Awaited<ReturnType<Innertube['getBasicInfo']>>['streaming_data']
+>['formats'][number];
 
 let shimmed = false;
 
@@ -19,7 +21,8 @@ function installShims(): void {
   const g = globalThis as { crypto?: Partial<Crypto> };
   const c: Partial<Crypto> = g.crypto ?? {};
   if (typeof c.getRandomValues !== 'function') {
-    c.getRandomValues = ((array: Uint8Array) => getRandomValues(array)) as Crypto['getRandomValues'];
+    c.getRandomValues = ((array: Uint8Array) =>
+      getRandomValues(array)) as Crypto['getRandomValues'];
   }
   if (typeof c.randomUUID !== 'function') {
     c.randomUUID = randomUUID as Crypto['randomUUID'];

@@ -129,7 +129,7 @@ export const pageRequestBlocks: readonly string[] = [
 ];
 
 /** The downloader site of the sheet's browser entry, and its name in the entry's label. */
-export const fallbackDownloader = { name: 'SaveFrom', address: 'https://en.savefrom.net' } as const;
+export const fallbackDownloader = { name: 'Y2Mate', address: 'https://www.y2mate.com' } as const;
 
 /** The short-video download service (its "/api/" answers with the video's download addresses). */
 export const shortVideoService = 'https://www.tikwm.com';
