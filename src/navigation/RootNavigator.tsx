@@ -8,11 +8,17 @@ import { PinLoginScreen } from '../screens/signin/PinLoginScreen';
 import { PinSetScreen } from '../screens/signin/PinSetScreen';
 import { SignUpScreen } from '../screens/signin/SignUpScreen';
 import { SplashScreen } from '../screens/start/SplashScreen';
-import { WebViewScreen } from '../screens/browser/WebViewScreen';
+import { lazyPage } from '../screens/shell/lazyPage';
 import { AppTheme } from '../theme/AppTheme';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser is fetched when first opened, so it stays out of the start bundle.
+const WebViewScreen = lazyPage(
+  () => import('../screens/browser/WebViewScreen'),
+  (m) => m.WebViewScreen,
+);
 
 /** The root stack: the splash first; sign-in pages replace one another; the shell and the browser. */
 export function RootNavigator() {

@@ -15,6 +15,11 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // in-app browser and download sheet
+  browserProgressTrack: '#E0E6EF',
+  sheetGrip: '#E0E0E0',
+  browserFullscreen: '#000000',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

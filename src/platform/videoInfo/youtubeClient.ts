@@ -29,7 +29,7 @@ function installShims(): void {
   }
   g.crypto = c;
   const evaluate: Shim['eval'] = (data, env) =>
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval, no-new-func
+     
     new Function('env', `${data.output}\nreturn process(env.n, env.sp, env.sig);`)(env);
   Platform.load({ ...Platform.shim, eval: evaluate });
   // The app logs nothing.

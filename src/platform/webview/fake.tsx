@@ -32,6 +32,7 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
         runScript: (script) => {
           fakeBrowser.calls.push('runScript');
           fakeBrowser.scripts.push(script);
+          return true;
         },
         load: (url) => fakeBrowser.calls.push(`load ${url}`),
       }),

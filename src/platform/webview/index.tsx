@@ -18,7 +18,11 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
       () => ({
         reload: () => web.current?.reload(),
         goBack: () => web.current?.goBack(),
-        runScript: (script) => web.current?.injectJavaScript(`${script};true;`),
+        runScript: (script) => {
+          if (!web.current) return false;
+          web.current.injectJavaScript(`${script};true;`);
+          return true;
+        },
         load: (url) => setSource({ uri: url }),
       }),
       [],

@@ -28,7 +28,8 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
       () => ({
         reload: () => setPage((p) => ({ ...p, load: p.load + 1 })),
         goBack: () => {},
-        runScript: () => {},
+        // The framed page is of another origin: the app cannot run anything in it.
+        runScript: () => false,
         load: (url) => setPage((p) => ({ url, load: p.load + 1 })),
       }),
       [],

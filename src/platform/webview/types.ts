@@ -28,8 +28,8 @@ export interface BrowserViewProps {
 export interface BrowserViewHandle {
   reload(): void;
   goBack(): void;
-  /** Runs a script of the app's own in the top frame (never one built from page data). */
-  runScript(script: string): void;
+  /** Runs a script of the app's own in the top frame (never one built from page data); false where pages cannot be reached. */
+  runScript(script: string): boolean;
   /** Loads the address in this view. */
   load(url: string): void;
 }

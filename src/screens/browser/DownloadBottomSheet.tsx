@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette, withOpacity } from '../../theme/AppTheme';
+import type { IconName } from '../../theme/icons';
+import { fetchFormats, type DownloadFormat, type FormatSources } from './downloadFormats';
+
+export type { DownloadFormat } from './downloadFormats';
+
+export interface DownloadBottomSheetProps {
+  /** The page on screen. */
+  url: string;
+  /** The streaming data captured from the page, or null. */
+  streamingData: string | null;
+  sources: FormatSources;
+  /** The tapped format, or null when the sheet was dismissed. */
+  onClose(format: DownloadFormat | null): void;
+}
+
+type SheetState =
+  | { step: 'loading' }
+  | { step: 'error'; error: string }
+  | { step: 'ready'; formats: DownloadFormat[] };
+
+function rowIcon(format: DownloadFormat): IconName {
+  if (format.opensInBrowser) return 'web';
+  return format.ext === 'mp3' ? 'music-note' : 'video';
+}
+
+/** Finds the page's downloadable formats and returns the one the dealer taps. */
+export function DownloadBottomSheet({
+  url,
+  streamingData,
+  sources,
+  onClose,
+}: DownloadBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<SheetState>({ step: 'loading' });
+
+  useEffect(() => {
+    // Results that arrive after the sheet has closed are dropped.
+    let shown = true;
+    void fetchFormats(url, streamingData, sources).then((result) => {
+      if (!shown) return;
+      setState(
+        'error' in result
+          ? { step: 'error', error: result.error }
+          : { step: 'ready', formats: result.formats },
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [url, streamingData, sources]);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose(null)}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <Pressable style={styles.fill} onPress={() => onClose(null)} accessibilityLabel="Close" />
+        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          <View style={styles.grip} />
+          <Text style={styles.title}>Download Video</Text>
+          {state.step === 'loading' ? (
+            <ActivityIndicator
+              size="large"
+              color={palette.brandGreen}
+              style={styles.busy}
+              accessibilityLabel="Loading formats"
+            />
+          ) : state.step === 'error' ? (
+            <View style={styles.error}>
+              <MaterialCommunityIcons name="alert-circle" size={48} color={palette.errorRed} />
+              <Text style={styles.errorText}>{state.error}</Text>
+            </View>
+          ) : (
+            <ScrollView style={styles.list} bounces={false}>
+              {state.formats.map((format, i) => (
+                <Pressable
+                  key={`${i}-${format.qualityLabel}`}
+                  style={styles.row}
+                  accessibilityRole="button"
+                  accessibilityLabel={format.qualityLabel}
+                  onPress={() => onClose(format)}
+                >
+                  <View style={styles.iconBox}>
+                    <MaterialCommunityIcons
+                      name={rowIcon(format)}
+                      size={26}
+                      color={palette.brandGreen}
+                    />
+                  </View>
+                  <View style={styles.rowText}>
+                    <Text style={styles.label} numberOfLines={1}>
+                      {format.qualityLabel.toUpperCase()}
+                    </Text>
+                    <Text style={styles.detail} numberOfLines={1}>
+                      {`${format.ext.toUpperCase()} • ${format.sizeText}`}
+                    </Text>
+                  </View>
+                  <MaterialCommunityIcons name="download" size={24} color={palette.brandGreen} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.backdrop },
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 20,
+    maxHeight: '100%',
+  },
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: palette.sheetGrip,
+    marginBottom: 15,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: palette.ink,
+    marginHorizontal: 20,
+    marginBottom: 15,
+  },
+  busy: { margin: 40 },
+  error: { padding: 20, alignItems: 'center' },
+  errorText: { marginTop: 10, color: palette.errorRed, textAlign: 'center', fontSize: 14 },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  iconBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: withOpacity(palette.brandGreen, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginHorizontal: 14 },
+  label: { fontWeight: '700', fontSize: 15, color: palette.ink },
+  detail: { marginTop: 2, fontSize: 13, color: palette.muted },
+});
