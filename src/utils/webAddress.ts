@@ -28,7 +28,6 @@ export function addressScheme(address: string): string | null {
  * before "@" is skipped, so "https://a.site@b.site/" has host "b.site", as a browser reads it.
  */
 export function parseWebAddress(address: string): WebAddress | null {
-   
   if (/[\u0000-\u0020\u007f\\]/.test(address)) return null;
   const scheme = addressScheme(address);
   if (scheme !== 'http' && scheme !== 'https') return null;

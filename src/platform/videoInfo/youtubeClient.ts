@@ -29,7 +29,6 @@ function installShims(): void {
   }
   g.crypto = c;
   const evaluate: Shim['eval'] = (data, env) =>
-     
     new Function('env', `${data.output}\nreturn process(env.n, env.sp, env.sig);`)(env);
   Platform.load({ ...Platform.shim, eval: evaluate });
   // The app logs nothing.

@@ -1,5 +1,5 @@
 // The characters no file name may hold on Android's shared storage, control characters included.
- 
+
 const unsafe = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 const reserved = /^(con|prn|aux|nul|com\d|lpt\d)$/i;
 const maxBase = 120;
