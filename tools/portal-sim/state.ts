@@ -1,3 +1,4 @@
+import browserFixture from './fixtures/browser.json';
 import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
@@ -153,6 +154,8 @@ export function seedState(): SimState {
   );
   const { about: _about, ...ledgers } = clone(ledgersFixture) as Record<string, unknown>;
   const { about: _about2, ...content } = clone(contentFixture) as Record<string, unknown>;
+  // The browser's local page is one more social link.
+  content.socials = [...(content.socials as JsonObject[]), ...clone(browserFixture.socials)];
   return {
     dealers,
     services,
