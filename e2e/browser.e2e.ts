@@ -48,6 +48,7 @@ describe('the in-app browser', () => {
     // The sheet in the browser build: a site it does not serve says so; closing it keeps the page.
     await tap(page, 'Download Video');
     await see(page, /^Failed to extract video: Exception: Unsupported platform/);
+    await page.waitForTimeout(600); // the sheet slides in
     await app.shot('sheet');
     await page.getByLabel('Close').click();
     await frame.getByRole('heading', { name: 'Tarvio demo video' }).waitFor();

@@ -6,7 +6,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BrowserView } from '../../platform/webview';
 import { palette } from '../../theme/AppTheme';
+import type { IconName } from '../../theme/icons';
 import { useBrowserPage } from './useBrowserPage';
+
+/** An app bar action with its tooltip, white on the green bar. */
+function BarAction({
+  icon,
+  tooltip,
+  onPress,
+}: {
+  icon: IconName;
+  tooltip: string;
+  onPress(): void;
+}) {
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={icon}
+        color={palette.white}
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+      />
+    </Tooltip>
+  );
+}
 
 /** The app's own browser: allowed sites only, adverts hidden, media handed to the download handler. */
 export function WebViewScreen({
@@ -25,22 +48,12 @@ export function WebViewScreen({
           <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
             <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} />
             <Appbar.Content title={title ?? ''} titleStyle={styles.title} />
-            <Tooltip title="Download Video">
-              <Appbar.Action
-                icon="download"
-                color={palette.white}
-                accessibilityLabel="Download Video"
-                onPress={() => void downloadVideo()}
-              />
-            </Tooltip>
-            <Tooltip title="Reload">
-              <Appbar.Action
-                icon="refresh"
-                color={palette.white}
-                accessibilityLabel="Reload"
-                onPress={reload}
-              />
-            </Tooltip>
+            <BarAction
+              icon="download"
+              tooltip="Download Video"
+              onPress={() => void downloadVideo()}
+            />
+            <BarAction icon="refresh" tooltip="Reload" onPress={reload} />
           </Appbar.Header>
           {!firstPageFinished && progress < 100 ? (
             <ProgressBar
