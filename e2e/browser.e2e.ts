@@ -135,7 +135,7 @@ describe('the in-app browser', () => {
         'ok',
       );
       const fullscreen = (await posted())
-        .filter((m) => m.kind === 'fullscreen')
+        .filter((m) => m.kind === 'FullscreenChannel')
         .map((m) => m.value);
       assert.deepEqual(fullscreen, ['enter', 'enter']);
 

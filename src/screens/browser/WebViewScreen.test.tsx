@@ -95,7 +95,7 @@ test('pop-ups load allowed sites in the same view and nothing else', async () =>
 
 test('full screen in and out, then back through the page history and out', async () => {
   const app = await openBrowser();
-  post('fullscreen', 'enter');
+  post('FullscreenChannel', 'enter');
   expect(screen.queryByText('Tarvio on YouTube')).toBeNull();
   expect(app.platform.screenMode.changes).toEqual(['fullscreen']);
 
@@ -123,9 +123,9 @@ test('messages from a foreign frame, another site or without the token are ignor
   const app = await openBrowser();
   const raw = (data: string, from = 'https://www.youtube.com') =>
     act(() => fakeBrowser.view.onMessage(data, from));
-  post('fullscreen', 'enter', 'https://ads.evil.test');
-  post('fullscreen', 'enter', 'https://www.youtube.com', 'f00d');
-  raw(JSON.stringify({ tag: 'other', token: token(), kind: 'fullscreen', value: 'enter' }));
+  post('FullscreenChannel', 'enter', 'https://ads.evil.test');
+  post('FullscreenChannel', 'enter', 'https://www.youtube.com', 'f00d');
+  raw(JSON.stringify({ tag: 'other', token: token(), kind: 'FullscreenChannel', value: 'enter' }));
   raw('enter');
   raw('{not json');
   expect(screen.getByText('Tarvio on YouTube')).toBeTruthy();

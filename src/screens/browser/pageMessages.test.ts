@@ -36,13 +36,13 @@ describe('page messages', () => {
   test.each<[string, string, string, ReturnType<typeof readPageMessage>]>([
     [
       'enter',
-      envelope({ kind: 'fullscreen', value: 'enter' }),
+      envelope({ kind: 'FullscreenChannel', value: 'enter' }),
       'https://www.youtube.com',
       { kind: 'fullscreen', enter: true },
     ],
     [
       'anything else leaves',
-      envelope({ kind: 'fullscreen', value: 'exit!' }),
+      envelope({ kind: 'FullscreenChannel', value: 'exit!' }),
       'https://m.youtube.com/x',
       { kind: 'fullscreen', enter: false },
     ],
@@ -60,13 +60,18 @@ describe('page messages', () => {
     ],
     [
       'a frame of another site',
-      envelope({ kind: 'fullscreen', value: 'enter' }),
+      envelope({ kind: 'FullscreenChannel', value: 'enter' }),
       'https://ads.evil.test',
       null,
     ],
     [
       'another token',
-      JSON.stringify({ tag: 'tarvio-browser', token: 'abd', kind: 'fullscreen', value: 'enter' }),
+      JSON.stringify({
+        tag: 'tarvio-browser',
+        token: 'abd',
+        kind: 'FullscreenChannel',
+        value: 'enter',
+      }),
       'https://www.youtube.com',
       null,
     ],

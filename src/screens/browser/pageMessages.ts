@@ -27,7 +27,7 @@ export function readPageMessage(
   if (typeof m !== 'object' || m === null) return null;
   const r = m as Record<string, unknown>;
   if (r.tag !== messageTag || r.token !== token) return null;
-  if (r.kind === 'fullscreen') return { kind: 'fullscreen', enter: r.value === 'enter' };
+  if (r.kind === 'FullscreenChannel') return { kind: 'fullscreen', enter: r.value === 'enter' };
   if (r.kind === 'ua' && typeof r.value === 'string') return { kind: 'ua', userAgent: r.value };
   if (r.kind === 'extract' && typeof r.value === 'object' && r.value !== null) {
     const v = r.value as Record<string, unknown>;

@@ -216,7 +216,7 @@ export function buildPageScript(token: string): string {
       if (t) t.classList.add(C.elementClass);
       if (d.body) d.body.classList.add(C.pageClass);
     } catch (e) {}
-    post('fullscreen', 'enter');
+    post('FullscreenChannel', 'enter');
   }
   function leave() {
     try {
@@ -224,7 +224,7 @@ export function buildPageScript(token: string): string {
       for (var i = 0; i < m.length; i++) m[i].classList.remove(C.elementClass);
       if (d.body) d.body.classList.remove(C.pageClass);
     } catch (e) {}
-    post('fullscreen', 'exit');
+    post('FullscreenChannel', 'exit');
   }
   function yes() { return Promise.resolve(); }
   try {

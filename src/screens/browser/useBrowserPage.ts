@@ -44,7 +44,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   const view = useRef<BrowserViewHandle>(null);
   const shown = useRef(true);
   const leaving = useRef(false);
-  const page = useRef({ url, canGoBack: false, userAgent: '' });
+
   const extracts = useRef(new Map<number, (answer: string) => void>());
   const nextExtract = useRef(1);
   const sheetBusy = useRef(false);
@@ -53,6 +53,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   const pageScript = useMemo(() => buildPageScript(token), [token]);
   // Only web addresses are opened; anything else leaves an empty page.
   const [initialUrl] = useState(() => (parseWebAddress(url) ? url : 'about:blank'));
+  const page = useRef({ url: initialUrl, canGoBack: false, userAgent: '' });
   const [progress, setProgress] = useState(0);
   const [firstPageFinished, setFirstPageFinished] = useState(false);
   const [fullscreen, setFullscreen] = useState(false);
