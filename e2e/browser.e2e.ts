@@ -101,6 +101,15 @@ describe('the in-app browser', () => {
       });
       assert.match(blocked, /Ad blocked/);
       await page.evaluate(() => fetch('/sim/browser/demo.html'));
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const x = new XMLHttpRequest();
+            x.open('GET', '/ptracking?v=1');
+            x.send();
+            setTimeout(resolve, 300);
+          }),
+      );
       assert.deepEqual(
         (await sim.requests())
           .map((r) => r.path)
@@ -114,6 +123,10 @@ describe('the in-app browser', () => {
         undefined,
         { timeout: 2000 },
       );
+
+      // A new window opens in the same view instead.
+      await page.evaluate(() => window.open('/sim/browser/demo.html#opened', '_blank'));
+      await page.waitForFunction(() => location.hash === '#opened');
 
       // The player's full-screen button: marks the player and the page, tells the app; once, not twice.
       await page.click('.ytp-fullscreen-button');
