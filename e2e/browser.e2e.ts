@@ -29,7 +29,10 @@ describe('the in-app browser', () => {
     const { page } = app;
     await signInPastPopup(app);
     await see(page, 'Follow Us');
-    await page.getByText('Demo video', { exact: true }).click();
+    const link = page.getByText('Demo video', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    await app.shot('social-links');
+    await link.click();
 
     await page.getByRole('heading', { name: 'Demo video', exact: true }).waitFor();
     const frame = page.frameLocator('iframe');
