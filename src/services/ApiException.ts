@@ -1,8 +1,15 @@
 /** The app's one expected failure: its message is shown to the dealer as it is. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * True when the request went out (or may have) and no usable answer came: a time-out, a dropped
+   * connection or a 5xx. The portal may then have acted on it. False for failures before sending.
+   */
+  readonly requestSent: boolean;
+
+  constructor(message: string, options?: { requestSent?: boolean }) {
     super(message);
     this.name = 'ApiException';
+    this.requestSent = options?.requestSent ?? false;
   }
 
   override toString(): string {

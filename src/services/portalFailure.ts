@@ -1,5 +1,5 @@
 import { classifyTransportError } from '../platform/http/classify';
-import { TransportError, type TransportErrorKind } from '../platform/http/types';
+import { TransportError, sentByKind, type TransportErrorKind } from '../platform/http/types';
 import { ApiException } from './ApiException';
 
 const MESSAGES: Record<TransportErrorKind, string> = {
@@ -18,10 +18,12 @@ const MESSAGES: Record<TransportErrorKind, string> = {
  */
 export function mapFailure(error: unknown): unknown {
   if (error instanceof ApiException) return error;
-  if (error instanceof TransportError) return new ApiException(MESSAGES[error.kind]);
+  if (error instanceof TransportError) {
+    return new ApiException(MESSAGES[error.kind], { requestSent: error.requestSent });
+  }
   const kind = classifyTransportError(error);
   if (kind === 'noConnection' || kind === 'connectTimeout' || kind === 'socket') {
-    return new ApiException(MESSAGES[kind]);
+    return new ApiException(MESSAGES[kind], { requestSent: sentByKind(kind) });
   }
   return error;
 }

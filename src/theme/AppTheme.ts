@@ -15,10 +15,51 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  black: '#000000',
+  // sign-in pages: the violet gradient and the white cards on it
+  accentViolet: '#667EEA',
+  accentPurple: '#764BA2',
+  signInFill: '#6E64C8',
+  linkViolet: '#5B4BC4',
+  cardText: '#333333',
+  cardHint: '#999999',
+  cardPlaceholder: '#CCCCCC',
+  cardFieldBorder: '#DDDDDD',
+  errorOnGradient: '#FFD9D8',
+  errorBorderOnGradient: '#FFC9C7',
+  // shell: app bar, drawer, tabs and counters
+  dashboardBar: '#1E88E5',
+  voiceOn: '#22C55E',
+  voiceOff: '#EF4444',
+  pendingRed: '#E53935',
+  waitingOrange: '#FB8C00',
+  signOutRed: '#E74C3C',
+  drawerSectionTitle: '#888888',
+  drawerIcon: '#666666',
+  tabInactive: '#7C8B87',
+  // dashboard: balance card, notices and alerts
+  balanceCardFill: '#6F63C8',
+  negativeOnCard: '#FFB4B4',
+  noticeAmber: '#E0A800',
+  headlineRed: '#D32F2F',
+  plainNotice: '#6A1B9A',
+  warningOrange: '#FF9800',
+  panelGrey: '#F9F9F9',
+  panelBorder: '#E0E0E0',
+  // recharge form
+  tagGreen: '#15704A',
+  packageCard: '#EEF5FF',
+  // transaction statuses and the receipt
+  statusBlue: '#1E7BE0',
+  statusOrange: '#E65100',
+  statusPink: '#D81B7A',
+  receiptHeading: '#111111',
+  // update dialog
+  progressTrack: '#EEEEEE',
+  dialogHint: '#757575',
   // in-app browser and download sheet
   browserProgressTrack: '#E0E6EF',
   sheetGrip: '#E0E0E0',
-  browserFullscreen: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 

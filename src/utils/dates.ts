@@ -52,3 +52,24 @@ export function formatTransactionDate(text: string | null | undefined): string {
   if (!t) return text;
   return `${t.day} ${MONTHS[t.month - 1]} ${t.year} ${clock12(t.hour, t.minute)}`;
 }
+
+/** A portal date-time's wall-clock value in ms (read as if UTC), or null when it does not read. */
+export function wallClockMs(text: string | null | undefined): number | null {
+  const t = text ? readWallClock(text) : null;
+  if (!t) return null;
+  const seconds = /:(\d\d)(?:[.,]\d+)?(?: ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?$/.exec(text ?? '');
+  return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, Number(seconds?.[1] ?? 0));
+}
+
+/** This device's wall clock at `ms`, on the same scale as `wallClockMs`. */
+export function localWallClockMs(ms: number): number {
+  const d = new Date(ms);
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}

@@ -69,3 +69,21 @@ export function classifyTransportError(error: unknown): TransportErrorKind | nul
   }
   return null;
 }
+
+/**
+ * Whether a failed fetch surely ended before the request went out. A browser's bare "Failed to
+ * fetch" cannot tell, so it counts as possibly sent; so does anything not known to come first.
+ */
+export function failedBeforeSending(error: unknown, kind: TransportErrorKind): boolean {
+  const seen = new Set<unknown>();
+  for (let e: unknown = error; e && typeof e === 'object' && !seen.has(e);) {
+    seen.add(e);
+    const { message } = e as { message?: unknown };
+    if (typeof message === 'string') {
+      if (BROWSER_MESSAGES.test(message)) return false;
+      if (/SSLHandshakeException/.test(message)) return true;
+    }
+    e = (e as { cause?: unknown }).cause;
+  }
+  return kind === 'noConnection' || kind === 'connectTimeout' || kind === 'certificate';
+}

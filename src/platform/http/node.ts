@@ -3,7 +3,13 @@ import * as https from 'node:https';
 import type { Socket } from 'node:net';
 
 import { classifyTransportError } from './classify';
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
+import {
+  TOO_LARGE,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './types';
 
 /**
  * A transport over node:http/https for tests and the benchmark: real connect and receive time-outs,
@@ -26,14 +32,24 @@ export class NodeHttpTransport implements HttpTransport {
       if (body) headers['Content-Length'] = body.length;
 
       let settled = false;
+      // The request is written once the connection stands; a failure before that never reached the server.
+      let connected = false;
       let receiveTimer: ReturnType<typeof setTimeout> | undefined;
       const connectTimer = setTimeout(
         () => fail(new TransportError('connectTimeout', 'No connection within the time-out.')),
         request.connectTimeoutMs,
       );
+      const wholeTimer =
+        request.totalTimeoutMs === undefined
+          ? undefined
+          : setTimeout(
+              () => fail(new TransportError('receiveTimeout', 'The exchange took too long.')),
+              request.totalTimeoutMs,
+            );
       const stopTimers = () => {
         clearTimeout(connectTimer);
         clearTimeout(receiveTimer);
+        clearTimeout(wholeTimer);
       };
       // An idle timer: reset by every chunk, like OkHttp's read time-out.
       const armReceive = () => {
@@ -54,6 +70,7 @@ export class NodeHttpTransport implements HttpTransport {
                 classifyTransportError(error) ?? 'other',
                 error instanceof Error ? error.message : String(error),
                 error,
+                connected,
               );
         req.destroy();
         reject(wrapped);
@@ -64,6 +81,7 @@ export class NodeHttpTransport implements HttpTransport {
       req.on('error', fail);
       req.on('socket', (socket: Socket) => {
         socket.once(secure ? 'secureConnect' : 'connect', () => {
+          connected = true;
           clearTimeout(connectTimer);
           armReceive();
         });
@@ -71,8 +89,19 @@ export class NodeHttpTransport implements HttpTransport {
       req.on('response', (res) => {
         armReceive();
         const chunks: Buffer[] = [];
+        const max = request.maxBodyBytes;
+        let size = 0;
+        if (max !== undefined && Number(res.headers['content-length']) > max) {
+          fail(new TransportError('other', TOO_LARGE, undefined, true));
+          return;
+        }
         res.on('data', (chunk: Buffer) => {
           armReceive();
+          size += chunk.length;
+          if (max !== undefined && size > max) {
+            fail(new TransportError('other', TOO_LARGE, undefined, true));
+            return;
+          }
           chunks.push(chunk);
         });
         res.on('error', fail);

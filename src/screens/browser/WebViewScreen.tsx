@@ -80,7 +80,7 @@ export function WebViewScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  fullscreen: { backgroundColor: palette.browserFullscreen },
+  fullscreen: { backgroundColor: palette.black },
   bar: { backgroundColor: palette.brandGreen },
   title: { color: palette.white, fontSize: 16, fontWeight: '700' },
   progress: { height: 2, backgroundColor: palette.browserProgressTrack },

@@ -8,7 +8,7 @@ import type {
 } from '../../platform/webview/types';
 import { useServices } from '../../services/AppServices';
 import { palette } from '../../theme/AppTheme';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { parseWebAddress } from '../../utils/webAddress';
 import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
-import { COUNTS_INTERVAL_MS, POSITION_INTERVAL_MS } from './AppShell';
+import { COUNTS_INTERVAL_MS, POSITION_INTERVAL_MS } from './useShellStatus';
 import { txnJson } from '../../testing/transactions';
 import { shellTexts } from './shellTexts';
 import { FakeHttp, ok, renderShell, shellServices } from '../../testing/shellPortal';

@@ -1,0 +1,74 @@
+import type { TransactionItem } from '../../models';
+import { formatTransactionDate } from '../../utils/dates';
+import { formatWholeOrTwo } from '../../utils/money';
+import type { MoneyKind } from './moneyTypes';
+
+const NOUNS: Record<MoneyKind, string> = {
+  recharge: 'recharge',
+  card: 'card purchase',
+  bill: 'bill payment',
+  bank: 'bank transfer',
+  transfer: 'balance transfer',
+  balanceRequest: 'balance request',
+};
+
+/** Kinds whose result the transaction history lists. */
+export function inHistory(kind: MoneyKind): boolean {
+  return kind === 'recharge' || kind === 'card' || kind === 'bill' || kind === 'bank';
+}
+
+function what(kind: MoneyKind, target: string, amount: string): string {
+  return `${NOUNS[kind]} of ${amount} to ${target}`;
+}
+
+function whereToCheck(kind: MoneyKind): string {
+  return inHistory(kind) ? 'the transaction history' : 'the balance statement';
+}
+
+export const UNKNOWN_TITLE = 'No answer from the server';
+
+/** The head of the unknown-outcome dialog. */
+export function unknownLead(kind: MoneyKind, target: string, amount: string): string {
+  return `The ${what(kind, target, amount)} was sent, but no answer came. It may have gone through.`;
+}
+
+/** What the history look-up found, or where to look when it cannot say. */
+export function lookupText(
+  kind: MoneyKind,
+  found: TransactionItem | null | 'failed' | 'notListed',
+): string {
+  if (found === 'notListed' || !inHistory(kind)) {
+    return `Check ${whereToCheck(kind)} before sending it again.`;
+  }
+  if (found === 'failed') {
+    return `The transaction history could not be checked now. Check it before sending again.`;
+  }
+  if (found === null) {
+    return 'It is not in the transaction history yet. Check the history again in a few minutes before sending again.';
+  }
+  const when = formatTransactionDate(found.request_time);
+  return (
+    `Found in the transaction history: ${formatWholeOrTwo(found.amount)} to ${found.number}, ` +
+    `status ${found.status || 'unknown'}${when ? `, ${when}` : ''}. Do not send it again.`
+  );
+}
+
+/** Shown while the look-up runs. */
+export function checkingText(kind: MoneyKind): string {
+  return inHistory(kind) ? 'Checking the transaction history…' : '';
+}
+
+export const RESEND_TITLE = 'Send again?';
+
+/** The question before the same request goes out again while its earlier send is unanswered. */
+export function resendQuestion(kind: MoneyKind, target: string, amount: string): string {
+  return (
+    `An earlier ${what(kind, target, amount)} got no answer and may have gone through. ` +
+    `Sending again may move the money twice. Check ${whereToCheck(kind)} first.`
+  );
+}
+
+export const RESEND_LABEL = 'Send again';
+
+/** The snack when the dealer tries to leave while a request is out. */
+export const WAIT_TEXT = 'Sending… wait for the answer before leaving this page.';
