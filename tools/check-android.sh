@@ -117,5 +117,11 @@ node -e '
   const classes = (m?.projects ?? []).flatMap((p) => p.modules.map((x) => x.classifier));
   if (!classes.includes("app.tarvio.downloader.TarvioDownloaderModule")) process.exit(1);
 ' "$SCRATCH/autolinking.json" || fail "autolinking does not find the download module in modules/tarvio-downloader"
+# The class autolinking names must exist, under the name the JavaScript side asks for.
+kotlin="$ROOT/modules/tarvio-downloader/android/src/main/java/app/tarvio/downloader/TarvioDownloaderModule.kt"
+grep -q '^class TarvioDownloaderModule : Module()' "$kotlin" 2>/dev/null ||
+  fail "the download module's Kotlin class is missing"
+grep -qF "requireOptionalNativeModule<NativeDownloader>('$(sed -n 's/^ *Name("\(.*\)")$/\1/p' "$kotlin")')" \
+  "$ROOT/src/platform/mediaDownload/index.ts" || fail "the download module's name differs from the one the app asks for"
 echo "check-android: download module autolinked"
 echo "check-android: ok"
