@@ -80,3 +80,43 @@ test('a failure shows its text', async () => {
     ),
   ).toBeTruthy();
 });
+
+/** A one-finger touch moved from y 0 to `y` over `ms`, as the responder system reports it. */
+function touchAt(y: number, ms: number, previous = { y: 0, ms: 0 }) {
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: ms,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: ms,
+          previousPageX: 0,
+          previousPageY: previous.y,
+          previousTimeStamp: previous.ms,
+        },
+      ],
+    },
+  };
+}
+
+test('dragging the grip down far enough dismisses the sheet; a short drag does not', async () => {
+  const closed: (DownloadFormat | null)[] = [];
+  await openSheet(heldTransport().http, closed);
+  const grip = screen.getByTestId('sheet-grip');
+  const dragTo = (y: number) => {
+    fireEvent(grip, 'responderGrant', touchAt(0, 0));
+    fireEvent(grip, 'responderMove', touchAt(y, 1000));
+    fireEvent(grip, 'responderRelease', touchAt(y, 1000));
+  };
+  dragTo(30);
+  expect(closed).toEqual([]);
+  dragTo(150);
+  expect(closed).toEqual([null]);
+});

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   KeyboardAvoidingView,
   Modal,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +34,10 @@ type SheetState =
   | { step: 'loading' }
   | { step: 'error'; error: string }
   | { step: 'ready'; formats: DownloadFormat[] };
+
+// How far the grip must be dragged down (or how fast) to close the sheet.
+const DISMISS_DRAG = 100;
+const DISMISS_SPEED = 1.2;
 
 function rowIcon(format: DownloadFormat): IconName {
   if (format.opensInBrowser) return 'web';
@@ -64,6 +70,23 @@ export function DownloadBottomSheet({
     };
   }, [url, streamingData, sources]);
 
+  // Dragging the grip or the heading down far enough dismisses the sheet.
+  const [drag] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_SPEED) onClose(null);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onClose],
+  );
+
   return (
     <Modal
       visible
@@ -74,9 +97,16 @@ export function DownloadBottomSheet({
     >
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <Pressable style={styles.fill} onPress={() => onClose(null)} accessibilityLabel="Close" />
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-          <View style={styles.grip} />
-          <Text style={styles.title}>Download Video</Text>
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingBottom: 20 + insets.bottom, transform: [{ translateY: drag }] },
+          ]}
+        >
+          <View {...pan.panHandlers} testID="sheet-grip">
+            <View style={styles.grip} />
+            <Text style={styles.title}>Download Video</Text>
+          </View>
           {state.step === 'loading' ? (
             <ActivityIndicator
               size="large"
@@ -119,7 +149,7 @@ export function DownloadBottomSheet({
               ))}
             </ScrollView>
           )}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );
