@@ -10,10 +10,22 @@ type Format = NonNullable<
 
 let shimmed = false;
 
+// The client ends the code with its own call, the values written in as string literals.
+const clientCall = '\nreturn process("';
+
+/**
+ * Runs the player code the client extracted, ending in its `process(n, sp, s)`. The client's own
+ * closing call is cut off and the values to transform go in as arguments, never written into the code.
+ */
+export const evaluatePlayerScript: Shim['eval'] = (data, env) => {
+  const cut = data.output.lastIndexOf(clientCall);
+  const code = cut < 0 ? data.output : data.output.slice(0, cut);
+  return new Function('env', `${code}\nreturn process(env.n, env.sp, env.sig);`)(env);
+};
+
 /**
  * What Hermes lacks for the client: crypto.getRandomValues and randomUUID (the client's session ids),
- * and an evaluator for the site's player script, which works out the stream addresses. The values to
- * transform are passed as arguments, never written into the code.
+ * and an evaluator for the site's player script, which works out the stream addresses.
  */
 function installShims(): void {
   if (shimmed) return;
@@ -28,9 +40,7 @@ function installShims(): void {
     c.randomUUID = randomUUID as Crypto['randomUUID'];
   }
   g.crypto = c;
-  const evaluate: Shim['eval'] = (data, env) =>
-    new Function('env', `${data.output}\nreturn process(env.n, env.sp, env.sig);`)(env);
-  Platform.load({ ...Platform.shim, eval: evaluate });
+  Platform.load({ ...Platform.shim, eval: evaluatePlayerScript });
   // The app logs nothing.
   Log.setLevel(Log.Level.NONE);
 }
