@@ -4,7 +4,7 @@ import type { HttpTransport } from '../../platform/http/types';
 import { FakeVideoInfo } from '../../platform/videoInfo/fake';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DownloadBottomSheet, type DownloadFormat } from './DownloadBottomSheet';
-import type { FormatSources } from './downloadFormats';
+import { fetchFormats, type FormatSources } from './downloadFormats';
 
 /** A transport whose answer the test releases. */
 function heldTransport() {
@@ -40,7 +40,7 @@ async function openSheet(http: HttpTransport, closed: (DownloadFormat | null)[])
     <DownloadBottomSheet
       url="https://www.tiktok.com/@x/video/1"
       streamingData={null}
-      sources={sources}
+      findFormats={(url, data) => fetchFormats(url, data, sources)}
       onClose={(f) => closed.push(f)}
     />,
   );
@@ -81,42 +81,24 @@ test('a failure shows its text', async () => {
   ).toBeTruthy();
 });
 
-/** A one-finger touch moved from y 0 to `y` over `ms`, as the responder system reports it. */
-function touchAt(y: number, ms: number, previous = { y: 0, ms: 0 }) {
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: ms,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: ms,
-          previousPageX: 0,
-          previousPageY: previous.y,
-          previousTimeStamp: previous.ms,
-        },
-      ],
-    },
-  };
-}
+/** A touch on the grip at `pageY`, `timestamp` ms into the drag. */
+const touchAt = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
 
-test('dragging the grip down far enough dismisses the sheet; a short drag does not', async () => {
+test('dragging the grip down far or fast enough dismisses the sheet', async () => {
   const closed: (DownloadFormat | null)[] = [];
   await openSheet(heldTransport().http, closed);
   const grip = screen.getByTestId('sheet-grip');
-  const dragTo = (y: number) => {
-    fireEvent(grip, 'responderGrant', touchAt(0, 0));
-    fireEvent(grip, 'responderMove', touchAt(y, 1000));
-    fireEvent(grip, 'responderRelease', touchAt(y, 1000));
+  const dragTo = (y: number, ms: number) => {
+    fireEvent(grip, 'responderGrant', touchAt(300, 0));
+    fireEvent(grip, 'responderMove', touchAt(300 + y / 2, ms / 2));
+    fireEvent(grip, 'responderRelease', touchAt(300 + y, ms));
   };
-  dragTo(30);
+  // Slowly a little way, or upwards: the sheet stays.
+  dragTo(30, 1000);
+  dragTo(-200, 100);
   expect(closed).toEqual([]);
-  dragTo(150);
-  expect(closed).toEqual([null]);
+  // Slowly far enough, or a short quick flick: it closes.
+  dragTo(150, 1000);
+  dragTo(40, 20);
+  expect(closed).toEqual([null, null]);
 });

@@ -1,22 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
-import { fetchFormats, type DownloadFormat, type FormatSources } from './downloadFormats';
+import type { DownloadFormat, FormatsResult } from './downloadFormats';
 
 export type { DownloadFormat } from './downloadFormats';
 
@@ -25,7 +25,11 @@ export interface DownloadBottomSheetProps {
   url: string;
   /** The streaming data captured from the page, or null. */
   streamingData: string | null;
-  sources: FormatSources;
+  /**
+   * Finds the formats (the browser page's own, so that the format rules it shares with the page stay
+   * in the page's chunk and out of the start bundle).
+   */
+  findFormats(url: string, streamingData: string | null): Promise<FormatsResult>;
   /** The tapped format, or null when the sheet was dismissed. */
   onClose(format: DownloadFormat | null): void;
 }
@@ -35,7 +39,7 @@ type SheetState =
   | { step: 'error'; error: string }
   | { step: 'ready'; formats: DownloadFormat[] };
 
-// How far the grip must be dragged down (or how fast) to close the sheet.
+// How far (px) or how fast (px per ms) the grip must be dragged down to close the sheet.
 const DISMISS_DRAG = 100;
 const DISMISS_SPEED = 1.2;
 
@@ -48,7 +52,7 @@ function rowIcon(format: DownloadFormat): IconName {
 export function DownloadBottomSheet({
   url,
   streamingData,
-  sources,
+  findFormats,
   onClose,
 }: DownloadBottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -57,7 +61,7 @@ export function DownloadBottomSheet({
   useEffect(() => {
     // Results that arrive after the sheet has closed are dropped.
     let shown = true;
-    void fetchFormats(url, streamingData, sources).then((result) => {
+    void findFormats(url, streamingData).then((result) => {
       if (!shown) return;
       setState(
         'error' in result
@@ -68,24 +72,30 @@ export function DownloadBottomSheet({
     return () => {
       shown = false;
     };
-  }, [url, streamingData, sources]);
+  }, [url, streamingData, findFormats]);
 
-  // Dragging the grip or the heading down far enough dismisses the sheet.
+  // Dragging the grip or the heading down far enough (or fast enough) dismisses the sheet. The view's
+  // own touch handlers do it, so no gesture module joins the start bundle.
   const [drag] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_SPEED) onClose(null);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, onClose],
-  );
+  const touchStart = useRef({ y: 0, time: 0 });
+  const gripTouch = useMemo(() => {
+    const moved = (e: GestureResponderEvent) =>
+      Math.max(0, e.nativeEvent.pageY - touchStart.current.y);
+    return {
+      onStartShouldSetResponder: () => true,
+      onResponderGrant: (e: GestureResponderEvent) => {
+        touchStart.current = { y: e.nativeEvent.pageY, time: e.nativeEvent.timestamp };
+      },
+      onResponderMove: (e: GestureResponderEvent) => drag.setValue(moved(e)),
+      onResponderRelease: (e: GestureResponderEvent) => {
+        const dy = moved(e);
+        const ms = Math.max(1, e.nativeEvent.timestamp - touchStart.current.time);
+        if (dy > DISMISS_DRAG || dy / ms > DISMISS_SPEED) onClose(null);
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+      },
+      onResponderTerminate: () => drag.setValue(0),
+    };
+  }, [drag, onClose]);
 
   return (
     <Modal
@@ -103,7 +113,7 @@ export function DownloadBottomSheet({
             { paddingBottom: 20 + insets.bottom, transform: [{ translateY: drag }] },
           ]}
         >
-          <View {...pan.panHandlers} testID="sheet-grip">
+          <View {...gripTouch} testID="sheet-grip">
             <View style={styles.grip} />
             <Text style={styles.title}>Download Video</Text>
           </View>

@@ -70,7 +70,7 @@ export function WebViewScreen({
         <sheet.Sheet
           url={sheet.url}
           streamingData={sheet.streamingData}
-          sources={sheet.sources}
+          findFormats={sheet.findFormats}
           onClose={sheet.onClose}
         />
       ) : null}

@@ -14,7 +14,7 @@ import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';
 import { debugLine } from './debugLine';
 import type { DownloadBottomSheetProps, DownloadFormat } from './DownloadBottomSheet';
-import type { FormatSources } from './downloadFormats';
+import { fetchFormats, type FormatSources, type FormatsResult } from './downloadFormats';
 import { downloadFileName } from './fileName';
 import { decideNavigation } from './navigationDecision';
 import { capturedStreamingData, readPageMessage } from './pageMessages';
@@ -29,7 +29,7 @@ export interface OpenSheet {
   Sheet: Sheet;
   url: string;
   streamingData: string | null;
-  sources: FormatSources;
+  findFormats(url: string, streamingData: string | null): Promise<FormatsResult>;
   onClose(format: DownloadFormat | null): void;
 }
 
@@ -195,13 +195,16 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     [token],
   );
 
-  const sources = useMemo<FormatSources>(
-    () => ({
-      videoInfo: platform.videoInfo,
-      http: platform.http,
-      shortVideoService,
-      debug: debugLine,
-    }),
+  const findFormats = useCallback(
+    (pageUrl: string, streamingData: string | null) => {
+      const sources: FormatSources = {
+        videoInfo: platform.videoInfo,
+        http: platform.http,
+        shortVideoService,
+        debug: debugLine,
+      };
+      return fetchFormats(pageUrl, streamingData, sources);
+    },
     [platform],
   );
 
@@ -243,14 +246,14 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         Sheet: DownloadBottomSheet,
         url: pageUrl,
         streamingData,
-        sources,
+        findFormats,
         onClose: closeSheet,
       });
     } catch (e) {
       sheetBusy.current = false;
       snack.show(`Failed to download: ${failureText(e)}`, { background: palette.errorRed });
     }
-  }, [extract, sources, closeSheet, snack]);
+  }, [extract, findFormats, closeSheet, snack]);
 
   return {
     view,
