@@ -27,6 +27,10 @@ const nativePackages = [
   'expo/fetch',
   'react-native-share',
   'react-native-view-shot',
+  'react-native-webview',
+  'youtubei.js',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
 ];
 
 module.exports = defineConfig([

@@ -104,4 +104,24 @@ grep -q "com.google.gms.google-services" "$android/app/build.gradle" || fail "th
 grep -rq "@notifee/react-native/android/libs" "$android/build.gradle" "$android/gradle.properties" 2>/dev/null ||
   fail "the notification library's Maven folder is not listed"
 echo "check-android: push, notification sound and notification library set up"
+echo "check-android: local native modules"
+# The browser's download channel is the app's own Expo module; autolinking must find it in modules/.
+(cd "$SCRATCH/app" && EXPO_OFFLINE=1 npx expo-modules-autolinking resolve --platform android --json) \
+  >"$SCRATCH/autolinking.json" 2>"$SCRATCH/autolinking.log" || {
+  cat "$SCRATCH/autolinking.log" >&2
+  fail "autolinking resolve failed"
+}
+node -e '
+  const j = require(process.argv[1]);
+  const m = j.modules.find((x) => x.packageName === "tarvio-downloader");
+  const classes = (m?.projects ?? []).flatMap((p) => p.modules.map((x) => x.classifier));
+  if (!classes.includes("app.tarvio.downloader.TarvioDownloaderModule")) process.exit(1);
+' "$SCRATCH/autolinking.json" || fail "autolinking does not find the download module in modules/tarvio-downloader"
+# The class autolinking names must exist, under the name the JavaScript side asks for.
+kotlin="$ROOT/modules/tarvio-downloader/android/src/main/java/app/tarvio/downloader/TarvioDownloaderModule.kt"
+grep -q '^class TarvioDownloaderModule : Module()' "$kotlin" 2>/dev/null ||
+  fail "the download module's Kotlin class is missing"
+grep -qF "requireOptionalNativeModule<NativeDownloader>('$(sed -n 's/^ *Name("\(.*\)")$/\1/p' "$kotlin")')" \
+  "$ROOT/src/platform/mediaDownload/index.ts" || fail "the download module's name differs from the one the app asks for"
+echo "check-android: download module autolinked"
 echo "check-android: ok"

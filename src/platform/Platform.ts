@@ -10,12 +10,15 @@ import type { HttpTransport } from './http/types';
 import type { InstallerFacility } from './installer/types';
 import type { LinkingFacility } from './linking/types';
 import type { LocationFacility } from './location/types';
+import type { MediaDownloadFacility } from './mediaDownload/types';
 import type { NotificationsFacility } from './notifications/types';
 import type { PreferencesStore } from './prefs/types';
 import type { PushFacility } from './push/types';
+import type { ScreenModeFacility } from './screenMode/types';
 import type { SecureStore } from './secureStore/types';
 import type { ShareFacility } from './share/types';
 import type { SpeechFacility } from './speech/types';
+import type { VideoInfoFacility } from './videoInfo/types';
 
 /** Every phone facility the app uses; screens and services get these, never the native libraries. */
 export interface Platform {
@@ -37,4 +40,8 @@ export interface Platform {
   push: PushFacility;
   notifications: NotificationsFacility;
   speech: SpeechFacility;
+  // the in-app browser
+  screenMode: ScreenModeFacility;
+  mediaDownload: MediaDownloadFacility;
+  videoInfo: VideoInfoFacility;
 }

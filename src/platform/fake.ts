@@ -17,6 +17,9 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakePush } from './push/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakeSpeech } from './speech/fake';
+import { FakeScreenMode } from './screenMode/fake';
+import { FakeMediaDownload } from './mediaDownload/fake';
+import { FakeVideoInfo } from './videoInfo/fake';
 
 export interface FakePlatform extends Platform {
   http: FakeHttp & Platform['http'];
@@ -37,6 +40,9 @@ export interface FakePlatform extends Platform {
   push: FakePush & Platform['push'];
   notifications: FakeNotifications & Platform['notifications'];
   speech: FakeSpeech & Platform['speech'];
+  screenMode: FakeScreenMode & Platform['screenMode'];
+  mediaDownload: FakeMediaDownload & Platform['mediaDownload'];
+  videoInfo: FakeVideoInfo & Platform['videoInfo'];
 }
 
 /** A platform of in-memory fakes for tests; pass overrides to swap single facilities. */
@@ -60,6 +66,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     push: new FakePush() as FakePush & Platform['push'],
     notifications: new FakeNotifications() as FakeNotifications & Platform['notifications'],
     speech: new FakeSpeech() as FakeSpeech & Platform['speech'],
+    screenMode: new FakeScreenMode() as FakeScreenMode & Platform['screenMode'],
+    mediaDownload: new FakeMediaDownload() as FakeMediaDownload & Platform['mediaDownload'],
+    videoInfo: new FakeVideoInfo() as FakeVideoInfo & Platform['videoInfo'],
     ...overrides,
   } as FakePlatform;
 }

@@ -17,6 +17,9 @@ import { clipboard } from './clipboard';
 import { push } from './push';
 import { notifications } from './notifications';
 import { speech } from './speech';
+import { screenMode } from './screenMode';
+import { mediaDownload } from './mediaDownload';
+import { videoInfo } from './videoInfo';
 
 /** The facilities of the running build (Metro picks each folder's .web.ts in the browser build). */
 export const platform: Platform = {
@@ -38,4 +41,7 @@ export const platform: Platform = {
   push,
   notifications,
   speech,
+  screenMode,
+  mediaDownload,
+  videoInfo,
 };

@@ -72,6 +72,10 @@ export const palette = {
   amber: '#E0A100',
   amberInk: '#8A5A00',
   codeBackground: '#F4F6F5',
+  // in-app browser and download sheet
+  browserProgressTrack: '#E0E6EF',
+  sheetGrip: '#E0E0E0',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

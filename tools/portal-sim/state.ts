@@ -1,5 +1,6 @@
 import balanceFixture from './fixtures/balance.json';
 import accountFixture from './fixtures/account.json';
+import browserFixture from './fixtures/browser.json';
 import contentFixture from './fixtures/content.json';
 import dealersFixture from './fixtures/dealers.json';
 import ledgersFixture from './fixtures/ledgers.json';
@@ -179,6 +180,8 @@ export function seedState(now: number = Date.now()): SimState {
   ).map((t) => completeTransaction(t, services, dealers, ratePlans));
   const { about: _about, ...ledgers } = clone(ledgersFixture) as Record<string, unknown>;
   const { about: _about2, ...content } = clone(contentFixture) as Record<string, unknown>;
+  // The browser's local page is one more social link.
+  content.socials = [...(content.socials as JsonObject[]), ...clone(browserFixture.socials)];
   return {
     dealers,
     services,

@@ -20,6 +20,14 @@ describe('where a social link opens', () => {
     ['mailto:', null],
     ['https://', null],
     ['face book.com', null],
+    // Another scheme is refused rather than put behind "https://".
+    ['file:///sdcard/secret.txt', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['javascript:alert(1)', null],
+    ['content://media/external/1', null],
+    ['httpbin.org/get', { kind: 'browser', url: 'https://httpbin.org/get' }],
+    ['facebook.com:443/tarvio', { kind: 'browser', url: 'https://facebook.com:443/tarvio' }],
+    ['https://wa.me@evil.test/', { kind: 'browser', url: 'https://wa.me@evil.test/' }],
   ])('%j → %j', (url, target) => {
     expect(socialTarget(url)).toEqual(target);
   });

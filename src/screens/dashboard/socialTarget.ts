@@ -1,3 +1,5 @@
+import { addressScheme, parseWebAddress } from '../../utils/webAddress';
+
 /** Where a social link opens: an outside app, the in-app browser, or nowhere. */
 export type SocialTarget = { kind: 'external' | 'browser'; url: string } | null;
 
@@ -8,12 +10,8 @@ const chatHosts = ['wa.me', 'whatsapp.com', 't.me', 'telegram.me'];
 
 // React Native's URL accepts anything, so the address syntax is checked here.
 const appAddress = /^[a-z][a-z0-9+.-]*:[^\s]+$/i;
-const webAddress = /^https?:\/\/(?:[^/?#@\s]*@)?([^/?#:@\s]+)(?::\d*)?(?:[/?#][^\s]*)?$/i;
-
-/** The host of a web address, or null when it is not one. */
-function webHost(address: string): string | null {
-  return webAddress.exec(address)?.[1] ?? null;
-}
+// "host:port/…" written without a scheme.
+const bareHostPort = /^[^/:?#@]+:\d+(?:[/?#]|$)/;
 
 function isChatHost(host: string): boolean {
   const h = host.toLowerCase();
@@ -28,8 +26,11 @@ export function socialTarget(rawUrl: string | null | undefined): SocialTarget {
   if (appSchemes.some((s) => lower.startsWith(s))) {
     return appAddress.test(address) ? { kind: 'external', url: address } : null;
   }
-  const web = lower.startsWith('http') ? address : `https://${address}`;
-  const host = webHost(web);
-  if (host === null) return null;
-  return { kind: isChatHost(host) ? 'external' : 'browser', url: web };
+  // An address of another scheme (file:, intent:, javascript:) is refused, not made "https://file://…".
+  const scheme = bareHostPort.test(address) ? null : addressScheme(address);
+  if (scheme !== null && scheme !== 'http' && scheme !== 'https') return null;
+  const web = scheme === null ? `https://${address}` : address;
+  const parsed = parseWebAddress(web);
+  if (parsed === null) return null;
+  return { kind: isChatHost(parsed.host) ? 'external' : 'browser', url: web };
 }

@@ -1,5 +1,6 @@
 import type { Route } from '../kit';
 import { accountRoutes } from './account';
+import { browserRoutes } from './browser';
 import { dealerRoutes } from './dealers';
 import { reportsRoutes } from './reports';
 import { serverRoutes } from './server';
@@ -13,4 +14,5 @@ export const areaRoutes: Route[] = [
   ...dealerRoutes,
   ...serverRoutes,
   ...accountRoutes,
+  ...browserRoutes,
 ];
