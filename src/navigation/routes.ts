@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { InternetPackage, ServiceItem } from '../models';
+import type { BankAccount, BillOrg, CardPackage, InternetPackage, ServiceItem } from '../models';
+import type { PaySettings } from '../services/portal/payments';
 
 /** Pages of the shell's body navigator. */
 export type BodyStackParamList = {
@@ -8,6 +9,15 @@ export type BodyStackParamList = {
   Destination: { item: string };
   RechargeForm: { service?: ServiceItem; pkg?: InternetPackage };
   Placeholder: { title: string };
+  PackageList: undefined;
+  BulkSlot: { slotId: number; slotName?: string };
+  CardPackages: { service: ServiceItem };
+  CardCompany: { service: ServiceItem; companyName: string; packages: CardPackage[] };
+  /** The biller or bank list opened from the operator grid, under the service's name. */
+  BillList: { title: string };
+  BankList: { title: string };
+  BillPayForm: { org: BillOrg; settings: PaySettings };
+  BankTransferForm: { bank: BankAccount; settings: PaySettings };
 };
 
 /** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */

@@ -15,6 +15,13 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  // selling: package list, calling cards
+  packageBackground: '#F1F4F8',
+  paleBlue: '#E8EEF7',
+  cardCompany: '#E8772E',
+  cardOpc: '#D63384',
+  link: '#1A73E8',
+  shadow: '#000000',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */
