@@ -1,4 +1,18 @@
+// Under jest, `import()` must become a require: the test runtime has no ES module loader. The
+// CommonJS transform does that once a file is marked as the dynamic-import plugin marks it (that
+// plugin is not installed; the marker is all it does). Metro keeps `import()` to split the bundle.
+const dynamicImportInTests = () => ({
+  name: 'dynamic-import-in-tests',
+  pre(file) {
+    file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = (api) => {
+  const test = api.env('test');
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [dynamicImportInTests] : [],
+  };
 };

@@ -1,5 +1,6 @@
 // Gives the app's OkHttp client (used by expo/fetch, and by React Native's networking and images) the
-// portal's time-outs and hands redirects back to the caller instead of following them.
+// portal's time-outs. Redirects stay on: pictures behind one must load. The portal session refuses
+// them per request (expo/fetch's redirect: 'manual' turns them off on its own copy of the client).
 const { withMainApplication } = require('expo/config-plugins');
 
 const MARKER = '// withPortalHttpClient';
@@ -9,14 +10,12 @@ const IMPORTS = [
 ];
 // createClientBuilder(context) keeps React Native's cookie jar container, which expo/fetch expects.
 const FACTORY = `
-    ${MARKER}: 20 s connect, 30 s read, redirects not followed.
+    ${MARKER}: 20 s connect, 30 s read.
     OkHttpClientProvider.setOkHttpClientFactory {
       OkHttpClientProvider.createClientBuilder(applicationContext)
         .connectTimeout(20, TimeUnit.SECONDS)
         .readTimeout(30, TimeUnit.SECONDS)
         .writeTimeout(30, TimeUnit.SECONDS)
-        .followRedirects(false)
-        .followSslRedirects(false)
         .build()
     }`;
 

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { SessionEndedWatcher } from './navigation/SessionEndedWatcher';
 import type { RootStackParamList } from './navigation/routes';
 import type { Platform } from './platform/Platform';
 import { ServicesContext, type AppServices } from './services/AppServices';
@@ -73,6 +74,7 @@ export function TarvioApp({ platform, settings, pins }: TarvioAppProps) {
           <DialogHostProvider>
             <SnackHostProvider>
               <UpdateHostProvider>
+                <SessionEndedWatcher navigation={rootNavigation} />
                 <NavigationContainer
                   ref={rootNavigation}
                   theme={AppTheme.navigation}

@@ -1,9 +1,14 @@
 // `npm run bench`: prints the figures of the browser build and the session client as a table.
 // It measures; it fails only when it cannot measure. Figures also go to .artifacts/bench.json.
-//   (a) the browser bundle, raw and gzip, beside a blank react-native-web page built the same way
+//   (a) the JavaScript fetched before the sign-in page is interactive, raw and gzip, beside a blank
+//       react-native-web page built the same way; the chunks fetched and the whole build listed
 //   (b) navigation -> sign-in page interactive, median of cold starts, beside the blank page
 //   (c) every portal answer delayed 200 ms: shell opening -> dashboard balance shown, and the requests on the way
 //   (d) SessionClient.postForm round trips per second beside raw fetch of the same request
+//   (e) every answer delayed 200 ms, a stored PIN and no live portal session: opening -> PIN pad shown
+//   (f) the same: the fourth PIN digit -> balance shown
+//   (e) and (f) give the time and the round trips (requests in flight together count once) beside
+//   the floor of round trips × 200 ms.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -28,6 +33,10 @@ const DASHBOARD_RUNS = 5;
 const BLANK_DIR = join(ARTIFACTS, 'bench-blank');
 const BLANK_OUT = join(BLANK_DIR, 'out');
 const BALANCE = '25,430.75 BDT';
+const PIN_RUNS = 5;
+const DELAY_MS = 200;
+const PIN_PROMPT = 'ঢুকতে আপনার PIN দিন';
+const PIN_SET_TITLE = 'নতুন PIN দিন';
 
 const chromiumPath = findChromium();
 if (!chromiumPath)
@@ -40,7 +49,7 @@ ensureWebBuild();
 buildBlank();
 
 const figures = { at: new Date().toISOString(), node: process.version };
-figures.bundle = { app: bundleSize(WEB_DIR), blank: bundleSize(BLANK_OUT) };
+figures.build = { app: bundleSize(WEB_DIR), blank: bundleSize(BLANK_OUT) };
 
 const appSim = await startSim();
 const blankSim = await startSim({ port: PORT + 2, web: BLANK_OUT });
@@ -53,7 +62,12 @@ figures.chromium = browser.version();
 let failure;
 try {
   figures.signIn = await coldStarts();
+  figures.bundle = {
+    app: fetchedBeforeSignIn(WEB_DIR, figures.signIn.appScripts),
+    blank: fetchedBeforeSignIn(BLANK_OUT, figures.signIn.blankScripts),
+  };
   figures.dashboard = await dashboardRuns();
+  figures.pin = await pinRuns();
   figures.postForm = await postFormRates();
 } catch (error) {
   failure = error;
@@ -139,17 +153,41 @@ function buildBlank() {
   writeFileSync(stamp, key);
 }
 
+function fileSize(path) {
+  return { raw: statSync(path).size, gzip: gzipSync(readFileSync(path)).length };
+}
+
+/** Every script of the build, with its sizes: the start bundle and the chunks of lazy pages. */
 function bundleSize(dir) {
   const js = join(dir, '_expo/static/js/web');
   if (!existsSync(js)) fail(`No bundle in ${relative(ROOT, dir)}.`);
   let raw = 0;
   let gzip = 0;
+  const files = [];
   for (const name of readdirSync(js).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(join(js, name));
-    raw += statSync(join(js, name)).size;
-    gzip += gzipSync(bytes).length;
+    const size = fileSize(join(js, name));
+    raw += size.raw;
+    gzip += size.gzip;
+    files.push({ name, ...size });
   }
-  return { raw, gzip };
+  return { raw, gzip, files: files.sort((a, b) => b.gzip - a.gzip) };
+}
+
+/** The sizes of the scripts a page fetched (paths as the page asked for them), read from the build. */
+function fetchedBeforeSignIn(dir, scriptPaths) {
+  let raw = 0;
+  let gzip = 0;
+  const files = [];
+  for (const path of scriptPaths) {
+    const file = join(dir, decodeURIComponent(path));
+    if (!existsSync(file))
+      fail(`The page fetched ${path}, which is not in ${relative(ROOT, dir)}.`);
+    const size = fileSize(file);
+    raw += size.raw;
+    gzip += size.gzip;
+    files.push({ name: path.split('/').pop(), ...size });
+  }
+  return { raw, gzip, files };
 }
 
 /** Records, from inside the page, when each marker text first appears and when the sign-in field is painted. */
@@ -175,14 +213,20 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The time to the painted sign-in field, and the scripts fetched by then (their paths). */
 async function timeToSignIn(url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    const scripts = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
     await page.addInitScript(markerScript, []);
     await page.goto(url);
     await page.waitForFunction(() => window.__marks?.inputPainted, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__marks.inputPainted.t);
+    return { ms: await page.evaluate(() => window.__marks.inputPainted.t), scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -191,10 +235,16 @@ async function timeToSignIn(url) {
 async function coldStarts() {
   const app = [];
   const blank = [];
+  let appScripts = [];
+  let blankScripts = [];
   for (let i = 0; i < COLD_STARTS; i++) {
     await control('POST', '/__sim/reset');
-    app.push(await timeToSignIn(appSim.url + '/'));
-    blank.push(await timeToSignIn(blankSim.url + '/'));
+    const a = await timeToSignIn(appSim.url + '/');
+    const b = await timeToSignIn(blankSim.url + '/');
+    app.push(a.ms);
+    blank.push(b.ms);
+    appScripts = a.scripts;
+    blankScripts = b.scripts;
   }
   return {
     runs: COLD_STARTS,
@@ -202,6 +252,8 @@ async function coldStarts() {
     blank: median(blank),
     appRuns: app,
     blankRuns: blank,
+    appScripts,
+    blankScripts,
   };
 }
 
@@ -231,7 +283,7 @@ async function dashboardRuns() {
       await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
       await page.getByText('নতুন PIN দিন', { exact: true }).waitFor({ timeout: 30_000 });
       // From here on every portal answer waits 200 ms.
-      await control('PUT', '/__sim/faults', { rules: [{ delayMs: 200 }] });
+      await control('PUT', '/__sim/faults', { rules: [{ delayMs: DELAY_MS }] });
       await control('DELETE', '/__sim/requests');
       for (const digit of '2580')
         await page.getByRole('button', { name: digit, exact: true }).click();
@@ -252,13 +304,72 @@ async function dashboardRuns() {
   }
   return {
     runs: DASHBOARD_RUNS,
-    delayMs: 200,
+    delayMs: DELAY_MS,
     ms: median(times),
     requests: median(counts),
     msRuns: times,
     requestRuns: counts,
     paths,
   };
+}
+
+/** Signs in with the password and sets the PIN, so later opens show the PIN pad. */
+async function signInAndSetPin(page) {
+  await page.goto(appSim.url + '/');
+  await page.getByLabel('Username', { exact: true }).fill('rahim');
+  await page.getByLabel('Password', { exact: true }).fill('rahim123');
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await page.getByText(PIN_SET_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
+  for (const digit of '2580') await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.waitForFunction((b) => window.__marks?.[b], BALANCE, { timeout: 30_000 });
+}
+
+/**
+ * (e) and (f): with a stored PIN and the portal's sessions ended, every answer delayed: opening the
+ * app -> PIN pad, then the fourth digit -> balance, each in time and round trips.
+ */
+async function pinRuns() {
+  const open = [];
+  const unlock = [];
+  for (let i = 0; i < PIN_RUNS; i++) {
+    await control('POST', '/__sim/reset');
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(markerScript, [PIN_PROMPT, BALANCE]);
+      await signInAndSetPin(page);
+      await control('POST', '/__sim/sessions/end');
+      await control('PUT', '/__sim/faults', { rules: [{ delayMs: DELAY_MS }] });
+      await control('DELETE', '/__sim/requests');
+      await page.reload();
+      await page.waitForFunction((p) => window.__marks?.[p], PIN_PROMPT, { timeout: 60_000 });
+      const shown = await page.evaluate((p) => window.__marks[p], PIN_PROMPT);
+      open.push({ ms: shown.t, trips: await tripsUntil(shown.wall) });
+
+      for (const digit of '258')
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await control('DELETE', '/__sim/requests');
+      const start = await page.evaluate(() => performance.now());
+      await page.getByRole('button', { name: '0', exact: true }).click();
+      await page.waitForFunction((b) => window.__marks?.[b], BALANCE, { timeout: 60_000 });
+      const balance = await page.evaluate((b) => window.__marks[b], BALANCE);
+      unlock.push({ ms: balance.t - start, trips: await tripsUntil(balance.wall) });
+      await control('DELETE', '/__sim/faults');
+    } finally {
+      await context.close();
+    }
+  }
+  const summary = (runs) => ({
+    ms: median(runs.map((r) => r.ms)),
+    trips: median(runs.map((r) => r.trips)),
+    runs,
+  });
+  return { delayMs: DELAY_MS, open: summary(open), unlock: summary(unlock) };
+}
+
+async function tripsUntil(wall) {
+  const { roundTrips } = await control('GET', `/__sim/requests?until=${Math.ceil(wall)}`);
+  return roundTrips;
 }
 
 function postFormRates() {
@@ -293,13 +404,13 @@ function printTable(f) {
   const rows = [
     ['figure', 'Tarvio', 'blank RN-web', 'ratio'],
     [
-      '(a) JS bundle, raw',
+      '(a) JS fetched before sign-in interactive, raw',
       kb(f.bundle.app.raw),
       kb(f.bundle.blank.raw),
       x(f.bundle.app.raw, f.bundle.blank.raw),
     ],
     [
-      '(a) JS bundle, gzip',
+      '(a) JS fetched before sign-in interactive, gzip',
       kb(f.bundle.app.gzip),
       kb(f.bundle.blank.gzip),
       x(f.bundle.app.gzip, f.bundle.blank.gzip),
@@ -315,6 +426,19 @@ function printTable(f) {
       ms(f.dashboard.ms),
       '',
       `${f.dashboard.requests} requests`,
+    ],
+    ['', 'Tarvio', 'floor', 'round trips'],
+    [
+      `(e) ${f.pin.delayMs} ms per answer, stored PIN, no live session: open -> PIN pad`,
+      ms(f.pin.open.ms),
+      ms(f.pin.open.trips * f.pin.delayMs),
+      String(f.pin.open.trips),
+    ],
+    [
+      `(f) the same: fourth PIN digit -> balance shown`,
+      ms(f.pin.unlock.ms),
+      ms(f.pin.unlock.trips * f.pin.delayMs),
+      String(f.pin.unlock.trips),
     ],
     ['', 'SessionClient', 'raw fetch', ''],
     [
@@ -343,7 +467,12 @@ function printTable(f) {
       '|',
   );
   for (const r of rows.slice(1)) console.log(line(r));
+  const list = (files) => files.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ');
+  console.log(`\nFetched before sign-in (gzip): ${list(f.bundle.app.files)}.`);
   console.log(
-    `\nRuns (ms): sign-in ${f.signIn.appRuns.map((v) => v.toFixed(0)).join(', ')}; blank ${f.signIn.blankRuns.map((v) => v.toFixed(0)).join(', ')}; dashboard ${f.dashboard.msRuns.map((v) => v.toFixed(0)).join(', ')} (requests ${f.dashboard.requestRuns.join(', ')}: ${f.dashboard.paths.join(', ')}).`,
+    `Whole build: ${kb(f.build.app.raw)} raw, ${kb(f.build.app.gzip)} gzip in ${f.build.app.files.length} scripts; largest: ${list(f.build.app.files.slice(0, 6))}.`,
+  );
+  console.log(
+    `Runs (ms): sign-in ${f.signIn.appRuns.map((v) => v.toFixed(0)).join(', ')}; blank ${f.signIn.blankRuns.map((v) => v.toFixed(0)).join(', ')}; dashboard ${f.dashboard.msRuns.map((v) => v.toFixed(0)).join(', ')} (requests ${f.dashboard.requestRuns.join(', ')}: ${f.dashboard.paths.join(', ')}).`,
   );
 }

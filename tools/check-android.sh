@@ -55,16 +55,47 @@ while read -r permission; do
   grep -q "android:name=\"$permission\"" "$manifest" || fail "AndroidManifest.xml lacks $permission"
 done <<<"$permissions"
 echo "check-android: $(wc -l <<<"$permissions" | tr -d ' ') permissions present"
+# Nothing beyond the app's list: every other permission line must be a removal of a blocked one.
+blocked=$(node -e 'const c = require(process.argv[1]); console.log((c.android?.blockedPermissions ?? []).join("\n"))' "$SCRATCH/config.json")
+node - "$manifest" "$permissions" "$blocked" <<'NODE' || fail "AndroidManifest.xml has permissions beyond the app's list"
+const [manifest, allowedText, blockedText] = process.argv.slice(2);
+const xml = require('fs').readFileSync(manifest, 'utf8');
+const allowed = new Set(allowedText.split('\n').filter(Boolean));
+const blocked = new Set(blockedText.split('\n').filter(Boolean));
+let bad = 0;
+for (const tag of xml.match(/<uses-permission(?:-sdk-23)?\b[^>]*>/g) ?? []) {
+  const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? '';
+  const removed = /tools:node="remove"/.test(tag);
+  if (removed ? !blocked.has(name) : !allowed.has(name)) {
+    console.error(`check-android: unexpected ${removed ? 'removal of' : 'permission'} ${name}`);
+    bad++;
+  }
+}
+for (const name of blocked) {
+  if (!new RegExp(`android:name="${name}"[^>]*tools:node="remove"`).test(xml)) {
+    console.error(`check-android: ${name} is not blocked`);
+    bad++;
+  }
+}
+process.exit(bad ? 1 : 0);
+NODE
+echo "check-android: nothing beyond the app's permissions; $(wc -l <<<"$blocked" | tr -d ' ') blocked"
 
 package=$(node -e 'console.log(require(process.argv[1]).android.package)' "$SCRATCH/config.json")
 main_app=$(find "$SCRATCH/app/android/app/src/main/java" -name MainApplication.kt | head -n 1)
 [ -n "$main_app" ] || fail "no MainApplication.kt"
 grep -q "^package $package\$" "$main_app" || fail "MainApplication.kt is not in package $package"
 for line in 'OkHttpClientProvider.setOkHttpClientFactory' '.connectTimeout(20, TimeUnit.SECONDS)' \
-  '.readTimeout(30, TimeUnit.SECONDS)' '.followRedirects(false)' '.followSslRedirects(false)'; do
+  '.readTimeout(30, TimeUnit.SECONDS)'; do
   grep -qF "$line" "$main_app" || fail "MainApplication.kt lacks the portal HTTP client setting: $line"
 done
-echo "check-android: portal HTTP client plugin applied"
+# The app-wide client (also expo-image's) follows redirects; only the portal transport refuses them.
+if grep -qE 'follow(Ssl)?Redirects\(false\)' "$main_app"; then
+  fail "MainApplication.kt turns redirects off for every client, pictures included"
+fi
+grep -qF "redirect: 'manual'" "$ROOT/src/platform/http/fetchTransport.ts" ||
+  fail "the portal transport does not refuse redirects"
+echo "check-android: portal HTTP client plugin applied; redirects refused by the portal transport only"
 
 android="$SCRATCH/app/android"
 [ -f "$android/app/src/main/res/raw/notification_bn.wav" ] || fail "the notification sound is not in res/raw"

@@ -80,6 +80,17 @@ export function readText(
   return textForm(present(json, key)) ?? fallback;
 }
 
+/** A server flag: on for a number whose integer part is 1 or for true; anything else is off. */
+export function isFlagOn(value: unknown): boolean {
+  if (value === true) return true;
+  return typeof value === 'number' && Number.isFinite(value) && Math.trunc(value) === 1;
+}
+
+/** A server flag of the record (see `isFlagOn`). */
+export function readFlag(json: JsonObject, key: string): boolean {
+  return isFlagOn(json[key]);
+}
+
 /** The text form without surrounding white space; absent gives "". */
 export function readTrimmed(json: JsonObject, key: string): string {
   return (textForm(present(json, key)) ?? '').trim();

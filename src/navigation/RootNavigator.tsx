@@ -1,18 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppShell } from '../screens/shell/AppShell';
-import { FindAccountScreen } from '../screens/signin/FindAccountScreen';
-import { ForgotPasswordScreen } from '../screens/signin/ForgotPasswordScreen';
+import { lazyPage } from '../screens/shell/lazyPage';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { PinLoginScreen } from '../screens/signin/PinLoginScreen';
 import { PinSetScreen } from '../screens/signin/PinSetScreen';
-import { SignUpScreen } from '../screens/signin/SignUpScreen';
 import { SplashScreen } from '../screens/start/SplashScreen';
-import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { AppTheme } from '../theme/AppTheme';
+import { loadShell } from './prefetch';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The start, the password and PIN pages come with the app; the rest is loaded when first opened.
+const AppShell = lazyPage(loadShell, (m) => m.AppShell);
+const SignUpScreen = lazyPage(
+  () => import('../screens/signin/SignUpScreen'),
+  (m) => m.SignUpScreen,
+);
+const ForgotPasswordScreen = lazyPage(
+  () => import('../screens/signin/ForgotPasswordScreen'),
+  (m) => m.ForgotPasswordScreen,
+);
+const FindAccountScreen = lazyPage(
+  () => import('../screens/signin/FindAccountScreen'),
+  (m) => m.FindAccountScreen,
+);
+const WebViewScreen = lazyPage(
+  () => import('../screens/browser/WebViewScreen'),
+  (m) => m.WebViewScreen,
+);
 
 /** The root stack: the splash first; sign-in pages replace one another; the shell and the browser. */
 export function RootNavigator() {

@@ -5,6 +5,8 @@ import {
   extOf,
   FcmService,
   firebaseMessagingBackgroundHandler,
+  PICTURE_MAX_BYTES,
+  PICTURE_TOTAL_MS,
   silentChannel,
   voiceChannel,
 } from './FcmService';
@@ -123,7 +125,35 @@ describe('FcmService pictures', () => {
     expect(await platform.files.exists(shown!.picturePath!)).toBe(true);
     const get = platform.http.requests.find((r) => r.path === '/pic.png');
     expect(get?.headers).toEqual({});
-    expect(get).toMatchObject({ connectTimeoutMs: 10_000, receiveTimeoutMs: 15_000 });
+    expect(get).toMatchObject({
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 15_000,
+      totalTimeoutMs: PICTURE_TOTAL_MS,
+      maxBodyBytes: PICTURE_MAX_BYTES,
+    });
+  });
+
+  test('redirects share one time budget: a slow chain ends without a picture', async () => {
+    const { platform, fcm } = await setUp();
+    let clock = 1_700_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    const slowHop = (location: string) => () => {
+      clock += 7_000;
+      return { status: 302, headers: { location: [location] }, body: new Uint8Array() };
+    };
+    platform.http.on('/a', slowHop('/b'));
+    platform.http.on('/b', slowHop('/c'));
+    platform.http.on('/c', slowHop('/pic.png'));
+    platform.http.on('/pic.png', { status: 200, headers: {}, body: PNG });
+    try {
+      await fcm._handleMessage(msg({ title: 't', image: 'https://cdn.test/a' }), false);
+    } finally {
+      now.mockRestore();
+    }
+    const hops = platform.http.requests.filter((r) => r.url.startsWith('https://cdn.test/'));
+    expect(hops.map((r) => r.totalTimeoutMs)).toEqual([20_000, 13_000, 6_000]);
+    expect(hops.map((r) => r.receiveTimeoutMs)).toEqual([15_000, 13_000, 6_000]);
+    expect(platform.notifications.shown[0]?.picturePath).toBeUndefined();
   });
 
   test.each([

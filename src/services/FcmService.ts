@@ -6,6 +6,7 @@ import type { PushData, PushFacility, PushMessage } from '../platform/push/types
 import type { SpeechFacility } from '../platform/speech/types';
 import type { SessionClient } from './SessionClient';
 import { KEYS } from './SettingsService';
+import { updateFcmToken } from './portal/push';
 
 export const voiceChannel: ChannelSpec = {
   id: 'velka_voice_ch',
@@ -87,16 +88,29 @@ function pictureStamp(): number {
 
 const MAX_REDIRECTS = 5;
 
-/** GETs a picture with its own time limits and no session headers, following http(s) redirects. */
+/** A notification picture larger than this is not shown (it is read whole into memory). */
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+/** The whole download, redirects included, ends within this. */
+export const PICTURE_TOTAL_MS = 20_000;
+
+/**
+ * GETs a picture with no session headers, following http(s) redirects, within one size limit and one
+ * time limit for all hops together.
+ */
 async function fetchPicture(http: HttpTransport, address: string): Promise<HttpResponse | null> {
   let url = address;
+  const deadline = Date.now() + PICTURE_TOTAL_MS;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const left = deadline - Date.now();
+    if (left <= 0) return null;
     const answer = await http.send({
       method: 'GET',
       url,
       headers: {},
-      connectTimeoutMs: 10_000,
-      receiveTimeoutMs: 15_000,
+      connectTimeoutMs: Math.min(10_000, left),
+      receiveTimeoutMs: Math.min(15_000, left),
+      totalTimeoutMs: left,
+      maxBodyBytes: PICTURE_MAX_BYTES,
     });
     const location = answer.headers.location?.[0];
     if (answer.status < 300 || answer.status > 399 || !location) return answer;
@@ -201,7 +215,7 @@ export class FcmService {
 
   private async _postToken(token: string): Promise<void> {
     try {
-      await this.session.postForm('/apps/update_fcm_token.php', { fcm_token: token });
+      await updateFcmToken(this.session, token);
     } catch {
       // The next renewal or sign-in posts again.
     }

@@ -1,5 +1,6 @@
-import { ServiceItem, objectList } from '../models';
+import type { ServiceItem } from '../models';
 import type { SessionClient } from './SessionClient';
+import { fetchServices } from './portal/catalogue';
 
 const MAX_AGE_MS = 5 * 60 * 1000;
 
@@ -26,8 +27,7 @@ export class ServicesRepo {
       // A clock set back makes the age negative: fetch again rather than trust the list forever.
       if (age >= 0 && age < MAX_AGE_MS) return this._items;
     }
-    const answer = await this.session.postForm('/ajax_load/services_for_user.php');
-    const items = objectList(answer.services, 'services').map(ServiceItem.fromJson);
+    const items = await fetchServices(this.session);
     this._items = items;
     this._fetchedAt = this._now();
     return items;

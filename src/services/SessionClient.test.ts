@@ -275,6 +275,41 @@ describe('what goes out', () => {
     await expect(session.signOut()).resolves.toBeUndefined();
     await expect(session.updateLocation('d', 1, 2)).resolves.toBeUndefined();
   });
+
+  test('a request made while init sets up waits for it and goes out beside the probe', async () => {
+    let releaseProbe = () => {};
+    const probeHeld = new Promise<void>((resolve) => (releaseProbe = resolve));
+    portal.handler = routes({
+      '/apps/dashboard.php': async () => {
+        await probeHeld;
+        return { body: DASHBOARD, headers: { 'content-type': 'text/html' } };
+      },
+    });
+    const device = new FakeDevice();
+    device.settings = { ...device.settings, portalUrl: portal.url };
+    const settings = new SettingsService({
+      prefs: new FakePrefs(),
+      secure: new FakeSecure(),
+      device,
+      crypto: new FakeCrypto(),
+    });
+    await settings.load();
+    const session = new SessionClient(settings, {
+      http: nodeHttp,
+      files: new NodeFiles(root),
+      device,
+    });
+    const started = session.init();
+    // Answered while the probe's answer is still held: the two went out together.
+    await expect(session.postForm('/ajax_load/site_info.php')).resolves.toEqual({});
+    expect(portal.requests.map((r) => r.path)).toEqual([
+      '/apps/dashboard.php',
+      '/ajax_load/site_info.php',
+    ]);
+    releaseProbe();
+    await started;
+    expect(session.loggedIn).toBe(true);
+  });
 });
 
 describe('sign-in', () => {

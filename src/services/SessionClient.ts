@@ -1,5 +1,3 @@
-import { CookieJar, MemoryCookieStore, type Store } from 'tough-cookie';
-
 import { isJsonObject } from '../models';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Files } from '../platform/files/types';
@@ -12,7 +10,7 @@ import {
 import { real } from '../utils/numbers';
 import { textForm } from '../utils/textForm';
 import { ApiException } from './ApiException';
-import { FileCookieStore } from './FileCookieStore';
+import type { PortalCookies } from './cookieJar';
 import { fieldText, multipartBody, newBoundary, type FieldValue } from './multipart';
 import { mapFailure } from './portalFailure';
 import type { SettingsService } from './SettingsService';
@@ -30,6 +28,9 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 
 export const COOKIE_FOLDER = '.velkaris_cookies';
 
+/** What a request gets once the portal has ended the session. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 export interface SessionPlatform {
   http: HttpTransport;
   files: Files;
@@ -40,6 +41,8 @@ type Listener = () => void;
 
 interface SendOptions {
   method: 'GET' | 'POST';
+  /** Whether a redirect to the login page (or a 401) means the session ended; false for sign-in, sign-out and the probe. */
+  guarded?: boolean;
   accept?: string;
   contentType?: string;
   body?: Uint8Array | string;
@@ -51,11 +54,18 @@ export class SessionClient {
   onLoggedIn: (() => unknown) | null = null;
 
   private _ready = false;
-  private _jar: CookieJar | null = null;
+  private _setup: Promise<void> | null = null;
+  private _jar: PortalCookies | null = null;
   private _userAgent: string | null = null;
   private _loggedIn = false;
   private _sessionUser: string | null = null;
   private readonly _listeners = new Set<Listener>();
+  private readonly _endedListeners = new Set<Listener>();
+  // Counts sign-ins, sign-outs and session ends, so an answer to a request of an earlier session
+  // cannot end the session that replaced it.
+  private _epoch = 0;
+  // From a session end to the next sign-in or sign-out.
+  private _ended = false;
 
   constructor(
     readonly settings: SettingsService,
@@ -74,15 +84,33 @@ export class SessionClient {
     };
   }
 
+  /**
+   * Subscribes to the portal ending the session (a redirect to its login page or a 401 on a
+   * signed-in request); called once per session. Returns the unsubscribe function.
+   */
+  addSessionEndedListener(listener: Listener): () => void {
+    this._endedListeners.add(listener);
+    return () => {
+      this._endedListeners.delete(listener);
+    };
+  }
+
   /** Opens the cookie store, builds the user agent, then probes whether the portal session is alive. */
   async init(): Promise<void> {
+    this._setup ??= this._prepare();
+    await this._setup;
+    this._loggedIn = await this._probeSession();
+    this._notify();
+  }
+
+  private async _prepare(): Promise<void> {
     if (this._platform.http.managesCookies && !this._jar) {
-      this._jar = new CookieJar(await this._openCookieStore());
+      // Loaded here, not at start: the browser build keeps its cookies itself and never needs it.
+      const { openPortalCookies } = await import('./cookieJar');
+      this._jar = await openPortalCookies(this._platform.files, COOKIE_FOLDER);
     }
     this._userAgent = await this._buildUserAgent();
     this._ready = true;
-    this._loggedIn = await this._probeSession();
-    this._notify();
   }
 
   /** Password sign-in; fails with ApiException carrying the portal's message or "Login failed.". */
@@ -103,7 +131,9 @@ export class SessionClient {
       if (deviceId != null) fields.device_id = deviceId;
       if (latitude != null) fields.latitude = real(latitude);
       if (longitude != null) fields.longitude = real(longitude);
-      const answer = asMap(readBody(await this._postForm('/ajax_login/simple_login.php', fields)));
+      const answer = asMap(
+        readBody(await this._postForm('/ajax_login/simple_login.php', fields, false)),
+      );
       if (answer.success !== true) {
         throw new ApiException(textForm(answer.message) ?? 'Login failed.');
       }
@@ -112,6 +142,8 @@ export class SessionClient {
       const userId = readUserId(answer.user_id);
       const name = textForm(answer.username);
       this._loggedIn = true;
+      this._ended = false;
+      this._epoch++;
       this._sessionUser = name;
       await this.settings.setUserId(userId);
       await this.settings.setUserName(name ? name : null);
@@ -125,17 +157,19 @@ export class SessionClient {
   async signOut(): Promise<void> {
     if (this._ready) {
       try {
-        await this._send('/apps/logout.php', { method: 'GET' });
+        await this._send('/apps/logout.php', { method: 'GET', guarded: false });
       } catch {
         // The portal may be unreachable; the local session ends all the same.
       }
     }
     try {
-      await this._jar?.removeAllCookies();
+      await this._jar?.clear();
     } catch {
       // A cookie file that cannot be rewritten must not keep the dealer signed in here.
     }
     this._loggedIn = false;
+    this._ended = false;
+    this._epoch++;
     this._sessionUser = null;
     await ignoreFailure(() => this.settings.setUserId(null));
     await ignoreFailure(() => this.settings.setUserName(null));
@@ -229,6 +263,7 @@ export class SessionClient {
       const response = await this._send('/apps/dashboard.php', {
         method: 'GET',
         accept: 'text/html',
+        guarded: false,
       });
       const text = decodeText(response.body);
       return (
@@ -249,21 +284,11 @@ export class SessionClient {
     }
   }
 
-  private async _openCookieStore(): Promise<Store> {
-    try {
-      const dir = await this._platform.files.supportDir();
-      if (dir)
-        return await FileCookieStore.open(
-          this._platform.files,
-          this._platform.files.join(dir, COOKIE_FOLDER),
-        );
-    } catch {
-      // Without a usable folder the session still works for this run.
-    }
-    return new MemoryCookieStore();
-  }
-
-  private _postForm(path: string, data: Record<string, FieldValue>): Promise<HttpResponse> {
+  private _postForm(
+    path: string,
+    data: Record<string, FieldValue>,
+    guarded = true,
+  ): Promise<HttpResponse> {
     const fields = Object.entries(data).map(([name, value]): [string, string] => [
       name,
       fieldText(name, value),
@@ -273,11 +298,17 @@ export class SessionClient {
       method: 'POST',
       contentType: `multipart/form-data; boundary=${boundary}`,
       body: multipartBody(fields, boundary),
+      guarded,
     });
   }
 
   private async _send(path: string, options: SendOptions): Promise<HttpResponse> {
-    if (!this._ready) throw new Error('SessionClient.init has not run.');
+    // A request made while init sets up (the start-up's site information beside the probe) waits
+    // for the client; one made before init was called has no client to go through.
+    if (!this._ready) {
+      if (!this._setup) throw new Error('SessionClient.init has not run.');
+      await this._setup;
+    }
     const url = this._url(path);
     const headers: Record<string, string> = {
       Accept: options.accept ?? 'application/json',
@@ -287,7 +318,7 @@ export class SessionClient {
     if (options.contentType) headers['Content-Type'] = options.contentType;
     const jar = this._jar;
     if (jar) {
-      const cookies = await jar.getCookieString(url);
+      const cookies = await jar.header(url);
       if (cookies) headers.Cookie = cookies;
     }
     const request: HttpRequest = {
@@ -298,8 +329,15 @@ export class SessionClient {
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     };
+    const signedIn = this._loggedIn;
+    const epoch = this._epoch;
     const response = await this._platform.http.send(request);
-    if (jar) await saveCookies(jar, url, response);
+    if (jar) await jar.save(url, response.headers['set-cookie'] ?? []);
+    if (options.guarded !== false && endsSession(response)) {
+      if (signedIn && epoch === this._epoch) await this._endSession();
+      // A request of the ended session, or one sent before the next sign-in: the same clear text.
+      if (signedIn || this._ended) throw new ApiException(SESSION_ENDED_TEXT);
+    }
     if (response.status < 200 || response.status > 499) {
       // An answer came, so the request reached the portal, which may have acted on it.
       throw new TransportError(
@@ -310,6 +348,27 @@ export class SessionClient {
       );
     }
     return response;
+  }
+
+  /** The portal ended the session: nothing of it is kept, and the app is told once. */
+  private async _endSession(): Promise<void> {
+    this._loggedIn = false;
+    this._ended = true;
+    this._epoch++;
+    this._sessionUser = null;
+    try {
+      await this._jar?.clear();
+    } catch {
+      // The cookies are dead on the portal side anyway.
+    }
+    this._notify();
+    for (const listener of [...this._endedListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not stop the others.
+      }
+    }
   }
 
   private _notify(): void {
@@ -330,6 +389,14 @@ export class SessionClient {
       // The after-sign-in work (push token) never fails the sign-in.
     }
   }
+}
+
+/** A redirect to the portal's login page (a browser hides where it leads) or a 401. */
+function endsSession(response: HttpResponse): boolean {
+  if (response.status === 401) return true;
+  if (response.status < 300 || response.status > 399) return false;
+  const location = response.headers.location?.[0];
+  return location === undefined || /login/i.test(location);
 }
 
 /** The success rule: a 2xx answer that is empty or says so in "status", "st" or "success". */
@@ -393,16 +460,6 @@ function asMap(value: unknown): Answer {
 
 function decodeText(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
-}
-
-async function saveCookies(jar: CookieJar, url: string, response: HttpResponse): Promise<void> {
-  for (const line of response.headers['set-cookie'] ?? []) {
-    try {
-      await jar.setCookie(line, url, { ignoreError: true });
-    } catch {
-      // The answer has arrived; a cookie that cannot be kept must not turn it into a failure.
-    }
-  }
 }
 
 async function ignoreFailure(run: () => Promise<void>): Promise<void> {

@@ -198,6 +198,17 @@ export class SettingsService {
     }
   }
 
+  /**
+   * The portal names its newest build: a forced update with nothing newer than this build to install
+   * ends here, else the demand of a push would hold the app behind the dialog until a newer build.
+   */
+  async settleForceUpdate(announcedVersion: number): Promise<void> {
+    if (!this._fcmForceUpdate) return;
+    if (announcedVersion > parseBuildNumber(this._platform.device.buildNumber())) return;
+    this._fcmForceUpdate = false;
+    await this._platform.prefs.setBool(KEYS.fcmForceUpdate, false);
+  }
+
   private async _setOrRemove(key: string, value: string | null): Promise<void> {
     if (value) await this._platform.prefs.setString(key, value);
     else await this._platform.prefs.remove(key);

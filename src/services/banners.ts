@@ -3,6 +3,7 @@ import { textForm } from '../utils/textForm';
 import type { BannerSlide } from '../widgets/BannerCarousel';
 import type { SessionClient } from './SessionClient';
 import type { SettingsService } from './SettingsService';
+import { fetchBanners } from './portal/dashboard';
 
 /** The slides of a "/ajax_load/my_banners.php" answer: "sliders" then "banners"; throws on a non-list. */
 export function readBanners(answer: JsonObject, baseUrl: string | null | undefined): BannerSlide[] {
@@ -26,7 +27,7 @@ export async function loadBanners(
   settings: Pick<SettingsService, 'baseUrl'>,
 ): Promise<BannerSlide[]> {
   try {
-    return readBanners(await session.postForm('/ajax_load/my_banners.php'), settings.baseUrl);
+    return readBanners(await fetchBanners(session), settings.baseUrl);
   } catch {
     return [];
   }

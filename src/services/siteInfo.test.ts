@@ -1,10 +1,13 @@
 import { FakeDevice } from '../platform/device/fake';
+import { startPortal, type LocalPortal } from '../testing/localPortal';
+import { startSession } from '../testing/session';
 import {
   absoluteLogoUrl,
   installedBuild,
   isUpdateDue,
   readBranding,
   readSiteInfo,
+  refreshSiteInfo,
 } from './siteInfo';
 
 const BASE = 'https://portal.example';
@@ -110,5 +113,36 @@ describe('the update rule', () => {
     const device = new FakeDevice();
     device.build = text;
     expect(installedBuild(device)).toBe(expected);
+  });
+});
+
+describe('a forced update with nothing newer to install', () => {
+  let portal: LocalPortal;
+  let answer: Record<string, unknown>;
+  beforeEach(async () => {
+    portal = await startPortal((r) =>
+      r.path === '/ajax_load/site_info.php'
+        ? { body: { status: 'success', app_apk_url: '/app.apk', ...answer } }
+        : { status: 404, body: '' },
+    );
+  });
+  afterEach(() => portal.close());
+
+  test.each([
+    ['the newest build is the installed one', { app_version: 12 }, false],
+    ['the newest build is older', { app_version: 9 }, false],
+    ['a newer build exists', { app_version: 13 }, true],
+    ['the portal names no version', {}, true],
+  ])('%s: forced afterwards %s', async (_, site, forced) => {
+    answer = site;
+    const device = new FakeDevice();
+    device.build = '12';
+    const { session, settings } = await startSession({ url: portal.url, device });
+    await settings.setFcmForceUpdate('https://portal.example/app.apk');
+    await refreshSiteInfo(session, settings);
+    expect(settings.fcmForceUpdate).toBe(forced);
+    // It stays settled across a restart.
+    await settings.load();
+    expect(settings.fcmForceUpdate).toBe(forced);
   });
 });

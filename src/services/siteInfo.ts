@@ -14,8 +14,7 @@ import type { DeviceInfo } from '../platform/device/types';
 import { textForm } from '../utils/textForm';
 import type { SessionClient } from './SessionClient';
 import { parseBuildNumber, type SettingsService } from './SettingsService';
-
-export const SITE_INFO_PATH = '/ajax_load/site_info.php';
+import { fetchSiteInfo } from './portal/site';
 
 export interface Branding {
   /** The portal's name, trimmed; undefined when the answer has none (a blank one is ""). */
@@ -69,12 +68,14 @@ export async function refreshSiteInfo(
   session: SessionClient,
   settings: SettingsService,
 ): Promise<SiteInfo> {
-  const answer = await session.postForm(SITE_INFO_PATH);
+  const answer = await fetchSiteInfo(session);
   const info = readSiteInfo(answer, settings.baseUrl);
   await settings.setSiteBranding(info.logoUrl, info.siteName, {
     appVersion: info.appVersion,
     appApkUrl: info.apkUrl,
   });
+  // Only a version the portal states can say this build is the newest.
+  if (answer.app_version != null) await settings.settleForceUpdate(info.appVersion);
   return info;
 }
 

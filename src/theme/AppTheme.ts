@@ -15,13 +15,54 @@ export const palette = {
   errorRed: '#D9534F',
   softGreen: '#E8F5EE',
   white: '#FFFFFF',
+  black: '#000000',
+  // sign-in pages: the violet gradient and the white cards on it
+  accentViolet: '#667EEA',
+  accentPurple: '#764BA2',
+  signInFill: '#6E64C8',
+  linkViolet: '#5B4BC4',
+  cardText: '#333333',
+  cardHint: '#999999',
+  cardPlaceholder: '#CCCCCC',
+  cardFieldBorder: '#DDDDDD',
+  errorOnGradient: '#FFD9D8',
+  errorBorderOnGradient: '#FFC9C7',
+  // shell: app bar, drawer, tabs and counters
+  dashboardBar: '#1E88E5',
+  voiceOn: '#22C55E',
+  voiceOff: '#EF4444',
+  pendingRed: '#E53935',
+  waitingOrange: '#FB8C00',
+  signOutRed: '#E74C3C',
+  drawerSectionTitle: '#888888',
+  drawerIcon: '#666666',
+  tabInactive: '#7C8B87',
+  // dashboard: balance card, notices and alerts
+  balanceCardFill: '#6F63C8',
+  negativeOnCard: '#FFB4B4',
+  noticeAmber: '#E0A800',
+  headlineRed: '#D32F2F',
+  plainNotice: '#6A1B9A',
+  warningOrange: '#FF9800',
+  panelGrey: '#F9F9F9',
+  panelBorder: '#E0E0E0',
+  // recharge form
+  tagGreen: '#15704A',
+  packageCard: '#EEF5FF',
+  // transaction statuses and the receipt
+  statusBlue: '#1E7BE0',
+  statusOrange: '#E65100',
+  statusPink: '#D81B7A',
+  receiptHeading: '#111111',
+  // update dialog
+  progressTrack: '#EEEEEE',
+  dialogHint: '#757575',
   // selling: package list, calling cards
   packageBackground: '#F1F4F8',
   paleBlue: '#E8EEF7',
   cardCompany: '#E8772E',
   cardOpc: '#D63384',
   link: '#1A73E8',
-  shadow: '#000000',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

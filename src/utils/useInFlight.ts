@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 
 export interface InFlight {
   /** The visible busy flag: the submit button shows its spinner. */
@@ -17,30 +18,26 @@ export interface InFlight {
 /** One in-flight guard for a form that moves money. */
 export function useInFlight(): InFlight {
   const held = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async <T>(task: (markBusy: () => void) => Promise<T>) => {
-    // A ref, not state: two taps in one frame both see the first one's claim.
-    if (held.current) return undefined;
-    held.current = true;
-    const markBusy = () => {
-      if (mounted.current && held.current) setBusy(true);
-    };
-    try {
-      return await task(markBusy);
-    } finally {
-      held.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T>(task: (markBusy: () => void) => Promise<T>) => {
+      // A ref, not state: two taps in one frame both see the first one's claim.
+      if (held.current) return undefined;
+      held.current = true;
+      const markBusy = () => {
+        if (mounted.current && held.current) setBusy(true);
+      };
+      try {
+        return await task(markBusy);
+      } finally {
+        held.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
 
   const isRunning = useCallback(() => held.current, []);
   return { busy, isRunning, run };

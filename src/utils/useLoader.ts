@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useMounted } from './useMounted';
+import { failureText } from './failureText';
 
 export type LoaderStatus = 'loading' | 'failed' | 'empty' | 'ready';
 
@@ -23,12 +25,6 @@ export interface Loader<T> {
   refresh: () => Promise<void>;
 }
 
-/** The text a screen shows for a failure: an ApiException's message, or any other failure's text. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
 const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
 /**
@@ -44,7 +40,7 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
     refreshing: boolean;
   }>({ status: 'loading', data: null, error: null, refreshing: false });
   const seq = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const loadRef = useRef(load);
   const isEmptyRef = useRef(options.isEmpty ?? defaultIsEmpty);
   // The newest closures, so a reload uses the screen's current filter.
@@ -75,17 +71,12 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
       const error = outcome.error;
       setState((s) => ({ ...s, status: 'failed', error, refreshing: false }));
     }
+    // `mounted` is a ref: it never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const reload = useCallback(() => run(false), [run]);
   const refresh = useCallback(() => run(true), [run]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // Starting the request is the effect; marking the screen busy goes with it.

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { palette } from '../theme/AppTheme';
 
 /** The text of the crash page: the error and its stack. */
 export function crashText(error: unknown, componentStack?: string | null): string {
@@ -57,7 +58,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, BoundarySt
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   text: { color: 'red', fontSize: 12, writingDirection: 'ltr' },
 });

@@ -15,6 +15,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { Button, Dialog } from 'react-native-paper';
 
 import { palette } from '../theme/AppTheme';
+import { useMounted } from '../utils/useMounted';
 
 export interface ConfirmOptions {
   title: string;
@@ -79,14 +80,12 @@ const DialogContext = createContext<Dialogs | null>(null);
 export function DialogHostProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(1);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pending = useRef(new Set<() => void>());
 
   useEffect(() => {
-    mounted.current = true;
     const open = pending.current;
     return () => {
-      mounted.current = false;
       // A host that goes resolves what it still shows as dismissed, so no caller waits forever.
       for (const dismiss of [...open]) dismiss();
     };
@@ -124,7 +123,7 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
         };
         setEntries((list) => [...list, entry]);
       }),
-    [],
+    [mounted],
   );
 
   const api = useMemo<Dialogs>(

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/AppTheme';
 
 const GREEN = palette.brandGreen;
-const PINK = '#D81B7A';
-const ORANGE = '#E65100';
+const PINK = palette.statusPink;
+const ORANGE = palette.statusOrange;
 const RED = palette.errorRed;
 const GREY = palette.faint;
 

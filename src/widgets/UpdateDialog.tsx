@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import type { DownloadFacility } from '../platform/download/types';
 import type { Files } from '../platform/files/types';
 import type { InstallerFacility } from '../platform/installer/types';
+import { useMounted } from '../utils/useMounted';
+import { palette } from '../theme/AppTheme';
 
 /** The dialog's texts. */
 export const UPDATE_TEXTS = {
@@ -104,13 +106,7 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
     status: UPDATE_TEXTS.initial,
   });
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const show = (next: DialogState) => {
     if (shown.current) setState(next);
@@ -207,7 +203,7 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
             <Button
               mode="contained"
               buttonColor={theme.colors.primary}
-              textColor="#FFFFFF"
+              textColor={palette.white}
               style={styles.button}
               labelStyle={styles.buttonLabel}
               onPress={() => void startDownload()}
@@ -222,7 +218,7 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, backgroundColor: '#FFFFFF' },
+  dialog: { borderRadius: 16, backgroundColor: palette.white },
   title: { fontWeight: 'bold' },
   content: { alignSelf: 'stretch' },
   status: { fontSize: 15 },
@@ -230,11 +226,11 @@ const styles = StyleSheet.create({
     marginTop: 20,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.progressTrack,
     overflow: 'hidden',
   },
   bar: { height: 4 },
-  wait: { marginTop: 10, textAlign: 'center', fontSize: 12, color: '#757575' },
+  wait: { marginTop: 10, textAlign: 'center', fontSize: 12, color: palette.dialogHint },
   button: { borderRadius: 8 },
   buttonLabel: { marginHorizontal: 24, marginVertical: 12 },
 });

@@ -11,7 +11,11 @@ export type FaultKind =
   /** Close the connection without answering. */
   | 'drop'
   /** Keep the connection open and answer nothing for `holdMs` (default 35 s: past the app's 30 s receive time-out). */
-  | 'hold';
+  | 'hold'
+  /** Carry the request out (a recharge is made), then hold its answer for `holdMs` before sending it. */
+  | 'takeThenHold'
+  /** Carry the request out, then close the connection instead of answering. */
+  | 'takeThenDrop';
 
 export interface FaultRule {
   /** An exact path ("/ajax_load/site_info.php"), or a prefix ending in "*" ("/ajax_load/*"); absent: every portal path. */
@@ -63,7 +67,7 @@ function matches(rule: FaultRule, method: string, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
 }
 
-const KINDS: FaultKind[] = ['status', 'brokenJson', 'drop', 'hold'];
+const KINDS: FaultKind[] = ['status', 'brokenJson', 'drop', 'hold', 'takeThenHold', 'takeThenDrop'];
 
 function validate(input: FaultRule): FaultRule {
   const rule = { ...input };

@@ -334,6 +334,37 @@ describe('faults on demand', () => {
     expect(finished).toEqual(['other', 'delayed']);
   });
 
+  test.each<[string, FaultRule]>([
+    ['dropped', { fault: 'takeThenDrop' }],
+    ['held', { fault: 'takeThenHold', holdMs: 300 }],
+  ])('a recharge carried out, then its answer %s', async (_name, rule) => {
+    const cookie = await signIn();
+    const count = sim.state.transactions.length;
+    const balance = sim.state.dealers[0]!.balance;
+    await setFaults([{ path: '/ajax_load/reload_send.php', ...rule }]);
+    const t0 = Date.now();
+    const sent = post(
+      '/ajax_load/reload_send.php',
+      {
+        pId: '1001',
+        reload_country: '1',
+        op_code: 'GP',
+        reload_number: '01712345678',
+        reload_amount: '100',
+        type: 'prepaid',
+        pinCode: '1234',
+      },
+      cookie,
+    );
+    if (rule.fault === 'takeThenDrop') await expect(sent).rejects.toThrow();
+    else {
+      expect((await sent).json).toMatchObject({ st: 200 });
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    }
+    expect(sim.state.transactions).toHaveLength(count + 1);
+    expect(sim.state.dealers[0]!.balance).toBeLessThan(balance);
+  });
+
   test('a bad rule is refused', async () => {
     const res = await control('/__sim/faults', 'PUT', { rules: [{ fault: 'explode' }] });
     expect(res.status).toBe(400);

@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { DEFAULT_HOLD_MS, FaultPlan, type FaultRule } from './faults';
 import { html, parseCookies, readBody, readRaw, send, type Answer, type Fields } from './http';
 import { pictureFor } from './images';
+import { roundTrips } from './roundTrips';
 import { routes, SESSION_COOKIE, type Ctx, type Route, type Sessions } from './routes';
 import { seedState, type Dealer, type Json, type SimState } from './state';
 import { serveStatic } from './static';
@@ -27,6 +28,10 @@ export interface PortalSimOptions {
 export interface LoggedRequest {
   seq: number;
   at: number;
+  /** When the answer went out or the connection was dropped; absent while in flight. */
+  end?: number;
+  /** A picture request (logos, banners), not a portal call. */
+  image?: true;
   method: string;
   path: string;
   fields: Fields;
@@ -148,6 +153,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       fields: body.fields.map(([n, v]) => [n, SECRET_FIELDS.has(n) ? '***' : v]),
       ...(body.json !== undefined ? { json: body.json } : {}),
       signedIn: !!dealer,
+      ...(image ? { image: true as const } : {}),
     };
     requests.push(entry);
     // A demo left running for days must not grow without end.
@@ -159,6 +165,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
 
     const finish = (answer: Answer) => {
       entry.status = answer.status ?? 200;
+      entry.end = now();
       options.log?.(
         `${method} ${path} ${entry.status}${entry.fault ? ` [${entry.fault}]` : ''} ${now() - started}ms`,
       );
@@ -181,6 +188,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
           });
         case 'drop':
           options.log?.(`${method} ${path} dropped`);
+          entry.end = now();
           req.socket.destroy();
           return;
         case 'hold': {
@@ -189,6 +197,10 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
           if (res.destroyed || res.writableEnded) return;
           break;
         }
+        case 'takeThenHold':
+        case 'takeThenDrop':
+          // Below, once the request has been carried out.
+          break;
       }
     }
 
@@ -227,7 +239,18 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       now,
       req,
     };
-    finish(r.handle(ctx));
+    const answer = r.handle(ctx);
+    if (rule?.fault === 'takeThenDrop') {
+      options.log?.(`${method} ${path} carried out, then dropped`);
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.fault === 'takeThenHold') {
+      const ms = rule.holdMs ?? DEFAULT_HOLD_MS;
+      await Promise.race([wait(ms), new Promise((resolve) => res.on('close', resolve))]);
+      if (res.destroyed || res.writableEnded) return;
+    }
+    finish(answer);
   }
 
   /** A timer that close() cancels, so a closed simulator keeps no process alive. */
@@ -274,8 +297,13 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
         case 'DELETE /__sim/faults':
           faults.clear();
           return reply({ rules: [] });
-        case 'GET /__sim/requests':
-          return reply({ requests });
+        case 'GET /__sim/requests': {
+          // "?until=<ms since the epoch>": the round trips of the requests started by then.
+          const until = Number(
+            new URL(req.url ?? '/', 'http://sim.invalid').searchParams.get('until'),
+          );
+          return reply({ requests, roundTrips: roundTrips(requests, until || Infinity) });
+        }
         case 'DELETE /__sim/requests':
           requests.length = 0;
           return reply({ ok: true });

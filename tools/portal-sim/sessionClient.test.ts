@@ -60,6 +60,11 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_login/ajax-registration.php',
     '/ajax_login/forgot_password.php',
     '/apps/update_fcm_token.php',
+    '/ajax_load/submit_bulk_recharge.php',
+    '/ajax_load/my_bulk_slot_numbers.php',
+    '/ajax_load/card_send',
+    '/ajax_load/billpay_request.php',
+    '/ajax_load/bank_transfer.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

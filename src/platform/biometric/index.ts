@@ -3,8 +3,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { BiometricFacility } from './types';
 
 /**
- * The fingerprint prompt over Android's BiometricPrompt. Only biometrics are offered (no device PIN
- * fallback) and an explicit confirmation is asked after a passive biometric. The prompt's other texts
+ * The fingerprint prompt over Android's BiometricPrompt. Only strong (class 3) biometrics count: a
+ * weak face unlock can be fooled by a photo and would open the money app. No device PIN fallback, and
+ * an explicit confirmation is asked after a passive biometric. The prompt's other texts
  * (not recognised, the settings dialogs) are the system's own; this library cannot set them.
  */
 export const biometric: BiometricFacility = {
@@ -15,7 +16,7 @@ export const biometric: BiometricFacility = {
         LocalAuthentication.isEnrolledAsync(),
         LocalAuthentication.getEnrolledLevelAsync(),
       ]);
-      return hardware && enrolled && level >= LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK;
+      return hardware && enrolled && level >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
     } catch {
       return false;
     }
@@ -29,6 +30,7 @@ export const biometric: BiometricFacility = {
         cancelLabel: 'Cancel',
         disableDeviceFallback: true,
         requireConfirmation: true,
+        biometricsSecurityLevel: 'strong',
       });
       return result.success;
     } catch {

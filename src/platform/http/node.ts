@@ -3,7 +3,13 @@ import * as https from 'node:https';
 import type { Socket } from 'node:net';
 
 import { classifyTransportError } from './classify';
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
+import {
+  TOO_LARGE,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './types';
 
 /**
  * A transport over node:http/https for tests and the benchmark: real connect and receive time-outs,
@@ -33,9 +39,17 @@ export class NodeHttpTransport implements HttpTransport {
         () => fail(new TransportError('connectTimeout', 'No connection within the time-out.')),
         request.connectTimeoutMs,
       );
+      const wholeTimer =
+        request.totalTimeoutMs === undefined
+          ? undefined
+          : setTimeout(
+              () => fail(new TransportError('receiveTimeout', 'The exchange took too long.')),
+              request.totalTimeoutMs,
+            );
       const stopTimers = () => {
         clearTimeout(connectTimer);
         clearTimeout(receiveTimer);
+        clearTimeout(wholeTimer);
       };
       // An idle timer: reset by every chunk, like OkHttp's read time-out.
       const armReceive = () => {
@@ -75,8 +89,19 @@ export class NodeHttpTransport implements HttpTransport {
       req.on('response', (res) => {
         armReceive();
         const chunks: Buffer[] = [];
+        const max = request.maxBodyBytes;
+        let size = 0;
+        if (max !== undefined && Number(res.headers['content-length']) > max) {
+          fail(new TransportError('other', TOO_LARGE, undefined, true));
+          return;
+        }
         res.on('data', (chunk: Buffer) => {
           armReceive();
+          size += chunk.length;
+          if (max !== undefined && size > max) {
+            fail(new TransportError('other', TOO_LARGE, undefined, true));
+            return;
+          }
           chunks.push(chunk);
         });
         res.on('error', fail);

@@ -8,7 +8,13 @@ export interface HttpRequest {
   connectTimeoutMs: number;
   /** Longest wait for the answer once the request is sent, in ms. */
   receiveTimeoutMs: number;
+  /** Longest the whole exchange may take, body included, in ms; no limit when absent. */
+  totalTimeoutMs?: number;
+  /** Largest body accepted, in bytes; a larger one fails the request unread. No limit when absent. */
+  maxBodyBytes?: number;
 }
+
+export const TOO_LARGE = 'The answer is larger than allowed.';
 
 export interface HttpResponse {
   status: number;

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { files } from '../files/index.web';
 import { MemoryFiles } from '../files/memory';
 import { base64Bytes } from './base64';
@@ -23,10 +21,12 @@ function download(blob: Blob, name: string): void {
 
 /**
  * The browser build: html2canvas (inside react-native-view-shot) renders the view; the picture is
- * shared through the Web Share API where the browser can share files, else downloaded.
+ * shared through the Web Share API where the browser can share files, else downloaded. html2canvas
+ * is large, so it is loaded at the first capture.
  */
 export const share: ShareFacility = {
   async capturePng(view) {
+    const { captureRef } = await import('react-native-view-shot');
     // Resizing on web only stretches a 1x canvas; the browser's own density gives a sharper picture.
     const bytes = base64Bytes(await captureRef(view, { format: 'png', result: 'base64' }));
     if (bytes.length === 0) throw new Error('The picture came back empty.');

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -7,7 +7,8 @@ import { useServices } from '../../services/AppServices';
 import { saveBulkSlot } from '../../services/portal/bulkSlots';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
+import { useMounted } from '../../utils/useMounted';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { parseRows, rowsJson } from './bulkRows';
@@ -18,13 +19,7 @@ const SAVED_TEXT = 'Slot saved. Open it from "Bulk Slot List" to fire.';
 export function BulkRequestScreen() {
   const { session } = useServices();
   const guard = useInFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [name, setName] = useState('');
   const [lines, setLines] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ name?: string; lines?: string }>({});

@@ -12,6 +12,7 @@ import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { buyCard } from '../../services/portal/cards';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
+import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
@@ -38,16 +39,10 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
   const smallest = useMemo(() => baseAmount(packages), [packages]);
 
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const closeOverlay = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // The overlay never outlives the page.
-      closeOverlay.current?.();
-    };
-  }, []);
+  // The overlay never outlives the page.
+  useEffect(() => () => closeOverlay.current?.(), []);
 
   const buy = useCallback(
     async (card: CardPackage) => {
@@ -263,7 +258,7 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
     padding: 14,
     gap: 10,
-    shadowColor: palette.shadow,
+    shadowColor: palette.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

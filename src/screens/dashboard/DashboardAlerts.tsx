@@ -80,7 +80,7 @@ export function LowBalanceContent({
     <View>
       <Header
         icon="alert-outline"
-        iconColor="#FF9800"
+        iconColor={palette.warningOrange}
         title={lowBalanceTexts.lowTitle}
         onClose={close}
       />

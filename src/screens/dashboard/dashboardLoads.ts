@@ -1,7 +1,9 @@
-import { SocialLink, isJsonObject, objectList, type JsonObject } from '../../models';
+import { isJsonObject, type JsonObject, type SocialLink } from '../../models';
 import { ApiException, type SessionClient } from '../../services/SessionClient';
-import { isFlagOn } from '../shell/shellRules';
+import * as portal from '../../services/portal/dashboard';
+import { fetchUserProfile } from '../../services/portal/profile';
 import { textForm } from '../../utils/textForm';
+import type { UserProfile } from '../../models/UserProfile';
 
 type Session = Pick<SessionClient, 'postForm' | 'postJson' | 'getRaw'>;
 
@@ -14,24 +16,20 @@ function realOrAbsent(value: unknown): number | null | 'bad' {
   return typeof value === 'number' && Number.isFinite(value) ? value : 'bad';
 }
 
+// A profile that cannot be read (no "user", a balance that is not a number) passes the turn on.
 async function fromProfile(session: Session): Promise<BalanceResult | null> {
-  let answer: JsonObject;
+  let user: UserProfile;
   try {
-    answer = await session.postForm('/ajax_load/user_profile.php');
+    user = await fetchUserProfile(session);
   } catch {
     return null;
   }
-  const user = answer['user'];
-  if (!isJsonObject(user)) return null;
-  const balance = realOrAbsent(user['balance']);
-  const od = realOrAbsent(user['od_balance']);
-  if (balance === 'bad' || od === 'bad') return null;
   return {
-    balance: balance ?? 0,
-    credit_balance: od ?? 0,
-    credit_allow: textForm(user['credit_allow']) === 'Yes',
-    is_server_pending: isFlagOn(user['is_server_pending']),
-    server_balance_add_history: isFlagOn(user['server_balance_add_history']),
+    balance: user.balance,
+    credit_balance: user.od_balance,
+    credit_allow: user.credit_allow === 'Yes',
+    is_server_pending: user.is_server_pending,
+    server_balance_add_history: user.server_balance_add_history,
   };
 }
 
@@ -109,7 +107,7 @@ function noticeTexts(value: unknown): string[] {
 /** The three notice lists; null on any failure or when one of them is not a list. */
 export async function fetchNotices(session: Session): Promise<Notices | null> {
   try {
-    const answer = await session.postForm('/ajax_load/my_notices.php');
+    const answer = await portal.fetchNotices(session);
     return {
       marquee: noticeTexts(answer['marquee']),
       headline: noticeTexts(answer['headline']),
@@ -123,8 +121,7 @@ export async function fetchNotices(session: Session): Promise<Notices | null> {
 /** The social links in order; null on any failure. */
 export async function fetchSocials(session: Session): Promise<SocialLink[] | null> {
   try {
-    const answer = await session.postForm('/ajax_load/socials_for_user.php');
-    return objectList(answer['socials'], 'socials').map(SocialLink.fromJson);
+    return await portal.fetchSocialLinks(session);
   } catch {
     return null;
   }
@@ -142,7 +139,7 @@ export async function fetchPopupMessage(
   baseUrl: string | null | undefined,
 ): Promise<PopupMessage | null> {
   try {
-    const popup = (await session.postForm('/ajax_load/my_popup_message.php'))['popup'];
+    const popup = (await portal.fetchPopupMessage(session))['popup'];
     if (!isJsonObject(popup)) return null;
     const rawId = popup['id'];
     if (typeof rawId !== 'number' || !Number.isFinite(rawId)) return null;

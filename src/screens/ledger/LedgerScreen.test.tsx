@@ -4,6 +4,7 @@ import { FakeHttp } from '../../platform/http/fake';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
 import { LedgerScreen, type LedgerScreenProps } from './LedgerScreen';
+import { fetchBillLog } from '../../services/portal/ledger';
 
 const PATH = '/ajax_load/my_bill_transactions.php';
 const ok = (body: object) => ({ status: 'success', ...body });
@@ -25,7 +26,7 @@ async function renderLedger(answer: unknown, props: Partial<LedgerScreenProps> =
   http.requests.length = 0;
   await renderWithApp(
     <LedgerScreen
-      endpoint={PATH}
+      endpoint={fetchBillLog}
       listKey="entries"
       emptyText="No bill payments yet"
       emptyIcon="receipt-text-outline"

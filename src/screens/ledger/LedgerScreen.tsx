@@ -13,10 +13,11 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
+import type { LedgerFetch } from '../../services/portal/ledger';
 
 export interface LedgerScreenProps {
-  /** The path posted, as "/ajax_load/my_bill_transactions.php". */
-  endpoint: string;
+  /** The portal function that loads the list, as `fetchBillLog`. */
+  endpoint: LedgerFetch;
   /** The key of the answer's list ("entries", or "slots" for the bulk slots). */
   listKey: string;
   /** Title of the panel shown when the list is empty. */
@@ -59,7 +60,7 @@ export function LedgerScreen({
       if (search.current !== '') fields.search = search.current;
       // A later field with an earlier one's name takes over its value and place.
       Object.assign(fields, extraParams);
-      const answer = await session.postForm(endpoint, fields);
+      const answer = await endpoint(session, fields);
       const entries = objectList(answer[listKey], listKey);
       return { entries, rows: entries.map(rowBuilder) };
     },

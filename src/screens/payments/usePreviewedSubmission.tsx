@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
@@ -7,8 +7,9 @@ import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { commitPayment, previewPayment } from '../../services/portal/payments';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
+import { failureText } from '../../utils/failureText';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { moneyRows, readPreviewMoney } from './paymentRules';
 import type { PreviewedPayment } from './payments';
@@ -54,13 +55,7 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
   const money = useMoneySubmission();
   const guard = useInFlight();
   const navigation = useNavigation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const { texts } = config;
   const fail = useCallback(

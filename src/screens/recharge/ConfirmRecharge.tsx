@@ -23,8 +23,8 @@ import {
   type RechargeFigures,
 } from './ratePlan';
 
-const VIOLET = '#667EEA';
-const GRADIENT = 'linear-gradient(135deg, #667EEA, #764BA2)';
+const VIOLET = palette.accentViolet;
+const GRADIENT = `linear-gradient(135deg, ${palette.accentViolet}, ${palette.accentPurple})`;
 // The browser takes CSS gradients as they are; Android draws them through RN's experimental prop.
 const headGradient: ViewStyle =
   Platform.OS === 'web'
@@ -247,13 +247,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 36, height: 36 },
   headTexts: { flex: 1, marginLeft: 12 },
-  caption: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12.5 },
+  caption: { color: withOpacity(palette.white, 0.8), fontSize: 12.5 },
   serviceName: { color: palette.white, fontSize: 16, fontWeight: '700', marginTop: 2 },
   numberBox: {
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: withOpacity(palette.white, 0.16),
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,

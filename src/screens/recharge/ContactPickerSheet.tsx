@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { PhoneContact } from '../../platform/contacts/types';
-import { palette } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../../theme/AppTheme';
 import { matchContacts } from './contacts';
 
 export interface ContactPickerSheetProps {
@@ -156,7 +156,7 @@ function ContactRow({ contact, onPress }: { contact: PhoneContact; onPress(): vo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: withOpacity(palette.black, 0.4) },
   fill: { flex: 1 },
   sheet: {
     backgroundColor: palette.white,

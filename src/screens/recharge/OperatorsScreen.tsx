@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 18,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

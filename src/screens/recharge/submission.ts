@@ -1,31 +1,4 @@
-import type { ServiceItem } from '../../models';
 import { textForm } from '../../utils/textForm';
-
-export interface RechargeInput {
-  readonly pId: string;
-  readonly service: ServiceItem;
-  readonly number: string;
-  readonly amount: string;
-  readonly type: 'prepaid' | 'postpaid';
-  readonly pin: string;
-  readonly packageText: string;
-}
-
-/** The fields of "/ajax_load/reload_send.php", in the order the portal reads them. */
-export function rechargeFields(input: RechargeInput): Record<string, string> {
-  const fields: Record<string, string> = {
-    pId: input.pId,
-    reload_country: String(input.service.id),
-    op_code: input.service.op_code,
-    reload_number: input.number.trim(),
-    reload_amount: input.amount.trim(),
-    type: input.type,
-    pinCode: input.pin.trim(),
-  };
-  const packageText = input.packageText.trim();
-  if (packageText !== '') fields.package_details = packageText;
-  return fields;
-}
 
 export interface RechargeOutcome {
   readonly success: boolean;

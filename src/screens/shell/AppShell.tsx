@@ -1,23 +1,18 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import { ShellContext, type ShellApi } from '../../navigation/ShellContext';
 import { useServices } from '../../services/AppServices';
-import { requestPosition } from '../../services/requestPosition';
 import { ServicesRepo } from '../../services/ServicesRepo';
-import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
-import { useUpdateDialog } from '../../widgets/UpdateHost';
 import type { DashboardHandle } from '../dashboard/DashboardScreen';
-import {
-  clearTransactionCache,
-  type TransactionsScreenHandle,
-} from '../transactions/TransactionsScreen';
+import { clearTransactionCache } from '../transactions/transactionCache';
+import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';
 import { ShellBodyContext, type ShellBodyApi } from './shellBodyContext';
@@ -27,18 +22,14 @@ import {
   appBarTitle,
   bottomTabs,
   drawerSections,
-  noFlags,
-  readCounts,
-  readProfileFlags,
   selectedTabIndex,
   tileDestination,
   type BottomTab,
-  type ProfileFlags,
 } from './shellRules';
 import { shellTexts } from './shellTexts';
+import { useMounted } from '../../utils/useMounted';
+import { useShellStatus } from './useShellStatus';
 
-export const COUNTS_INTERVAL_MS = 15_000;
-export const POSITION_INTERVAL_MS = 300_000;
 const BACK_AGAIN_MS = 2_000;
 
 /** The frame of the signed-in app: app bar, drawer, bottom tabs and the body's own navigator. */
@@ -48,27 +39,21 @@ export function AppShell() {
   const insets = useSafeAreaInsets();
   const dialogs = useDialogs();
   const snack = useSnack();
-  const updates = useUpdateDialog();
 
   // One catalogue per shell, so a new sign-in starts with an empty one.
   const [repo] = useState(() => new ServicesRepo(session));
-  // Known synchronously, so it is there before the first site-information answer is judged.
-  const [build] = useState(() => installedBuild(platform.device));
 
   const [current, setCurrent] = useState<NavItem>('dashboard');
-  const [flags, setFlags] = useState<ProfileFlags>(noFlags);
-  const [counts, setCounts] = useState({ pending: 0, waiting: 0 });
   const [voiceOn, setVoiceOn] = useState(settings.voiceEnabled);
-  const [siteName, setSiteName] = useState(settings.siteName);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { flags, counts, siteName, checkLocalUpdate } = useShellStatus();
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const currentRef = useRef<NavItem>('dashboard');
   const drawerRef = useRef(false);
   const body = useRef<BodyNavigator | null>(null);
   const dashboardRef = useRef<DashboardHandle | null>(null);
   const historyRef = useRef<TransactionsScreenHandle | null>(null);
-  const updateOpened = useRef(false);
   const lastBack = useRef<number | null>(null);
   const exitOpen = useRef(false);
   const signingOut = useRef(false);
@@ -84,102 +69,6 @@ export function AppShell() {
     setCurrent(item);
     setDrawer(false);
     if (item !== previous) body.current?.show(item);
-  }, []);
-
-  const checkLocalUpdate = useCallback(() => {
-    if (updateOpened.current || updates.isOpen || !mounted.current) return;
-    const address = settings.appApkUrl ?? '';
-    const due = isUpdateDue({
-      forceUpdate: settings.fcmForceUpdate,
-      installedBuild: build,
-      announcedVersion: settings.appVersion,
-      apkUrl: address,
-    });
-    if (!due) return;
-    updateOpened.current = true;
-    updates.open(address);
-  }, [build, settings, updates]);
-
-  const loadSiteInfo = useCallback(async () => {
-    try {
-      await refreshSiteInfo(session, settings);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
-    setSiteName(settings.siteName);
-    checkLocalUpdate();
-  }, [session, settings, checkLocalUpdate]);
-
-  const loadFlags = useCallback(async () => {
-    try {
-      const read = readProfileFlags(await session.postForm('/ajax_load/user_profile.php'));
-      if (read && mounted.current) setFlags(read);
-    } catch {
-      // The gated entries stay hidden.
-    }
-  }, [session]);
-
-  const fetchCounts = useCallback(async () => {
-    if (!session.loggedIn) return;
-    const id = session.userId();
-    try {
-      const answer = await session.postForm('/ajax_load/pendingNumberCount.php', {
-        pId: id === null ? '' : String(id),
-      });
-      const read = readCounts(answer);
-      if (mounted.current) setCounts(read);
-    } catch {
-      // The counters keep their last values.
-    }
-  }, [session]);
-
-  const pingLocation = useCallback(async () => {
-    try {
-      const location = platform.location;
-      if (!(await location.serviceEnabled())) return;
-      // The shell never asks for the permission; the sign-in pages did.
-      if ((await location.checkPermission()) !== 'granted') return;
-      const position = await requestPosition(location, {
-        highAccuracy: true,
-        timeoutMs: 10_000,
-        forceLocationManager: false,
-      });
-      await session.updateLocation(settings.deviceId ?? '', position.latitude, position.longitude);
-    } catch {
-      // The next report makes up for a missed one.
-    }
-  }, [platform, session, settings]);
-
-  const tasks = useRef({ loadFlags, loadSiteInfo, fetchCounts, pingLocation });
-  useEffect(() => {
-    tasks.current = { loadFlags, loadSiteInfo, fetchCounts, pingLocation };
-  });
-
-  // The start-up loads, the two timers and the foreground check live exactly as long as the shell.
-  useEffect(() => {
-    mounted.current = true;
-    const t = tasks.current;
-    void t.loadFlags();
-    void t.loadSiteInfo();
-    void t.fetchCounts();
-    const countTimer = setInterval(() => void tasks.current.fetchCounts(), COUNTS_INTERVAL_MS);
-    void t.pingLocation();
-    const positionTimer = setInterval(
-      () => void tasks.current.pingLocation(),
-      POSITION_INTERVAL_MS,
-    );
-    let appState = AppState.currentState;
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && appState !== 'active') void tasks.current.loadSiteInfo();
-      appState = next;
-    });
-    return () => {
-      mounted.current = false;
-      clearInterval(countTimer);
-      clearInterval(positionTimer);
-      lifecycle.remove();
-    };
   }, []);
 
   const onTile = useCallback(

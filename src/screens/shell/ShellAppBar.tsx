@@ -24,7 +24,10 @@ export function ShellAppBar(p: ShellAppBarProps) {
     <View
       style={[
         styles.bar,
-        { paddingTop: p.topInset, backgroundColor: p.onDashboard ? '#1E88E5' : palette.brandGreen },
+        {
+          paddingTop: p.topInset,
+          backgroundColor: p.onDashboard ? palette.dashboardBar : palette.brandGreen,
+        },
       ]}
     >
       <View style={styles.row}>
@@ -39,7 +42,10 @@ export function ShellAppBar(p: ShellAppBarProps) {
         </Text>
         <Pressable
           onPress={p.onVoice}
-          style={[styles.voice, { backgroundColor: p.voiceOn ? '#22C55E' : '#EF4444' }]}
+          style={[
+            styles.voice,
+            { backgroundColor: p.voiceOn ? palette.voiceOn : palette.voiceOff },
+          ]}
           accessibilityRole="switch"
           aria-checked={p.voiceOn}
           accessibilityLabel="Voice notifications"
@@ -55,7 +61,7 @@ export function ShellAppBar(p: ShellAppBarProps) {
           <>
             <Pressable
               onPress={p.onPending}
-              style={[styles.counter, { backgroundColor: '#E53935' }]}
+              style={[styles.counter, { backgroundColor: palette.pendingRed }]}
               accessibilityRole="button"
               accessibilityLabel={`Pending: ${p.pending}`}
             >
@@ -63,7 +69,7 @@ export function ShellAppBar(p: ShellAppBarProps) {
             </Pressable>
             <Pressable
               onPress={p.onWaiting}
-              style={[styles.counter, { backgroundColor: '#FB8C00' }]}
+              style={[styles.counter, { backgroundColor: palette.waitingOrange }]}
               accessibilityRole="button"
               accessibilityLabel={`Waiting: ${p.waiting}`}
             >

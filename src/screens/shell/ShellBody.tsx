@@ -9,7 +9,6 @@ import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppTheme';
 import { PlaceholderRoute } from '../placeholder/PlaceholderScreen';
-import { RechargeFormScreen } from '../recharge/RechargeFormScreen';
 import { DestinationPage } from './destinations';
 import { lazyPage } from './lazyPage';
 
@@ -24,6 +23,11 @@ export interface BodyNavigator {
   /** Pushes a page over the destination's page, with the ordinary animation. */
   push<R extends keyof BodyStackParamList>(route: R, params: BodyStackParamList[R]): void;
 }
+
+const RechargeFormScreen = lazyPage(
+  () => import('../recharge/RechargeFormScreen'),
+  (m) => m.RechargeFormScreen,
+);
 
 const Body = createNativeStackNavigator<BodyStackParamList>();
 

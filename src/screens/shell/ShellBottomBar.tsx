@@ -20,7 +20,7 @@ export function ShellBottomBar({
     <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
       {tabs.map((tab, i) => {
         const on = i === selected;
-        const color = on ? palette.brandGreen : '#7C8B87';
+        const color = on ? palette.brandGreen : palette.tabInactive;
         return (
           <Pressable
             key={tab.item}

@@ -98,9 +98,9 @@ export function ShellDrawer(p: ShellDrawerProps) {
             style={styles.tile}
             accessibilityRole="button"
             accessibilityLabel="Sign Out"
-            android_ripple={{ color: withOpacity('#E74C3C', 0.12) }}
+            android_ripple={{ color: withOpacity(palette.signOutRed, 0.12) }}
           >
-            <MaterialCommunityIcons name="logout" size={20} color="#E74C3C" />
+            <MaterialCommunityIcons name="logout" size={20} color={palette.signOutRed} />
             <Text style={styles.signOut}>Sign Out</Text>
           </Pressable>
         </ScrollView>
@@ -130,7 +130,7 @@ function NavTile({
       <MaterialCommunityIcons
         name={navIcon(item)}
         size={20}
-        color={selected ? palette.brandGreen : '#666666'}
+        color={selected ? palette.brandGreen : palette.drawerIcon}
       />
       <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{navLabel(item)}</Text>
     </Pressable>
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: withOpacity(palette.black, 0.45),
   },
   panel: {
     position: 'absolute',
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: palette.white,
-    boxShadow: '2px 0px 12px rgba(0, 0, 0, 0.2)',
+    boxShadow: `2px 0px 12px ${withOpacity(palette.black, 0.2)}`,
   },
   header: {
     backgroundColor: palette.brandGreen,
@@ -165,15 +165,15 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: withOpacity('#FFFFFF', 0.24),
+    backgroundColor: withOpacity(palette.white, 0.24),
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { marginLeft: 12, flex: 1 },
   userName: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  loggedIn: { color: withOpacity('#FFFFFF', 0.7), fontSize: 12, marginTop: 2 },
+  loggedIn: { color: withOpacity(palette.white, 0.7), fontSize: 12, marginTop: 2 },
   sectionTitle: {
-    color: '#888888',
+    color: palette.drawerSectionTitle,
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 0.8,
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   selectedTile: { backgroundColor: withOpacity(palette.brandGreen, 0.06) },
-  label: { marginLeft: 16, color: '#333333', fontSize: 13.5, fontWeight: '500' },
+  label: { marginLeft: 16, color: palette.cardText, fontSize: 13.5, fontWeight: '500' },
   selectedLabel: { color: palette.brandGreen, fontWeight: '700' },
   divider: { height: 1, backgroundColor: palette.divider, marginTop: 8 },
-  signOut: { marginLeft: 16, color: '#E74C3C', fontSize: 13.5, fontWeight: '600' },
+  signOut: { marginLeft: 16, color: palette.signOutRed, fontSize: 13.5, fontWeight: '600' },
 });

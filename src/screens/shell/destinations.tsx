@@ -9,16 +9,41 @@ import type { IconName } from '../../theme/icons';
 import { textForm } from '../../utils/textForm';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
 import type { LedgerEntry, LedgerRow } from '../ledger/LedgerRow';
-import { LedgerScreen } from '../ledger/LedgerScreen';
-import { OperatorsScreen } from '../recharge/OperatorsScreen';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
-import { TransactionsScreen, type TransactionStatus } from '../transactions/TransactionsScreen';
+import type { TransactionStatus } from '../transactions/TransactionsScreen';
 import { CardDetail } from '../ledger/CardDetail';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from '../ledger/ledgerRows';
+import { lazyPage } from './lazyPage';
 import { pages } from './pages';
 import { useShellBody } from './shellBodyContext';
+import {
+  fetchBankLog,
+  fetchBillLog,
+  fetchBulkSlots,
+  fetchCardLog,
+  fetchPaymentLog,
+  fetchServerMessages,
+  type LedgerFetch,
+} from '../../services/portal/ledger';
+
+// The pages of the destination tables below, each loaded when first opened.
+const DashboardScreen = lazyPage(
+  () => import('../dashboard/DashboardScreen'),
+  (m) => m.DashboardScreen,
+);
+const OperatorsScreen = lazyPage(
+  () => import('../recharge/OperatorsScreen'),
+  (m) => m.OperatorsScreen,
+);
+const TransactionsScreen = lazyPage(
+  () => import('../transactions/TransactionsScreen'),
+  (m) => m.TransactionsScreen,
+);
+const LedgerScreen = lazyPage(
+  () => import('../ledger/LedgerScreen'),
+  (m) => m.LedgerScreen,
+);
 
 const sellingCategories: Partial<Record<NavItem, ServiceCategory>> = {
   bdReload: ServiceCategory.bdReload,
@@ -41,7 +66,7 @@ const historyStatus: Partial<Record<NavItem, TransactionStatus>> = {
 };
 
 interface LogConfig {
-  endpoint: string;
+  endpoint: LedgerFetch;
   listKey: string;
   emptyText: string;
   emptyIcon: IconName;
@@ -51,42 +76,42 @@ interface LogConfig {
 /** The six destinations that are the generic log list. */
 const logConfigs: Partial<Record<NavItem, LogConfig>> = {
   billLog: {
-    endpoint: '/ajax_load/my_bill_transactions.php',
+    endpoint: fetchBillLog,
     listKey: 'entries',
     emptyText: 'No bill payments yet',
     emptyIcon: 'receipt-text-outline',
     rowBuilder: billRow,
   },
   bankLog: {
-    endpoint: '/ajax_load/my_bank_transactions.php',
+    endpoint: fetchBankLog,
     listKey: 'entries',
     emptyText: 'No bank transfers yet',
     emptyIcon: 'bank-outline',
     rowBuilder: bankRow,
   },
   cardList: {
-    endpoint: '/ajax_load/my_card_transactions.php',
+    endpoint: fetchCardLog,
     listKey: 'entries',
     emptyText: 'No card purchases yet',
     emptyIcon: 'credit-card-outline',
     rowBuilder: cardRow,
   },
   paymentLog: {
-    endpoint: '/ajax_load/my_payments.php',
+    endpoint: fetchPaymentLog,
     listKey: 'entries',
     emptyText: 'No payments yet',
     emptyIcon: 'cash-multiple',
     rowBuilder: paymentRow,
   },
   bulkSlots: {
-    endpoint: '/ajax_load/my_bulk_slots.php',
+    endpoint: fetchBulkSlots,
     listKey: 'slots',
     emptyText: 'No bulk slots yet',
     emptyIcon: 'layers-outline',
     rowBuilder: slotRow,
   },
   serverMessagesAdmin: {
-    endpoint: '/ajax_load/my_server_messages.php',
+    endpoint: fetchServerMessages,
     listKey: 'entries',
     emptyText: 'No dealer messages',
     emptyIcon: 'forum-outline',

@@ -1,11 +1,12 @@
+import { RecordFormatError, UserProfile } from '../../models';
 import { navItems, navLabel, type NavItem } from '../../navigation/NavItem';
 import {
   appBarTitle,
   bottomTabs,
   drawerSections,
   noFlags,
+  profileFlags,
   readCounts,
-  readProfileFlags,
   selectedTabIndex,
   tileDestination,
 } from './shellRules';
@@ -35,12 +36,11 @@ describe('NavItem', () => {
 });
 
 describe('profile flags gate the drawer and the tabs', () => {
+  const flagsOf = (user: Record<string, unknown>) => profileFlags(UserProfile.fromJson(user));
   const titles = (user: Record<string, unknown>) =>
-    drawerSections(readProfileFlags({ user }) ?? noFlags).map((s) => s.title);
+    drawerSections(flagsOf(user)).map((s) => s.title);
   const server = (user: Record<string, unknown>) =>
-    drawerSections(readProfileFlags({ user }) ?? noFlags).find(
-      (s) => s.title === 'SERVER / DOWNLINE',
-    )?.items ?? [];
+    drawerSections(flagsOf(user)).find((s) => s.title === 'SERVER / DOWNLINE')?.items ?? [];
 
   it.each([
     [{ is_make_user: 'Yes' }, true],
@@ -50,7 +50,7 @@ describe('profile flags gate the drawer and the tabs', () => {
     [{}, false],
   ])('is_make_user %j → dealer entries %s', (user, shown) => {
     expect(titles(user).includes('DEALERS')).toBe(shown);
-    const tabs = bottomTabs(readProfileFlags({ user }) ?? noFlags).map((t) => t.label);
+    const tabs = bottomTabs(flagsOf(user)).map((t) => t.label);
     expect(tabs).toEqual(
       shown ? ['Add User', 'Reseller', 'Home', 'Report', 'History'] : ['Home', 'Report', 'History'],
     );
@@ -69,9 +69,9 @@ describe('profile flags gate the drawer and the tabs', () => {
   });
 
   it('reads no flags from an answer without a user object', () => {
-    expect(readProfileFlags({ user: 'x' })).toBeNull();
-    expect(readProfileFlags({})).toBeNull();
-    expect(readProfileFlags({ user: [] })).toBeNull();
+    for (const user of ['x', undefined, []]) {
+      expect(() => UserProfile.fromJson(user)).toThrow(RecordFormatError);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../models';
+import type { UserProfile } from '../../models';
 import { readWhole } from '../../models/read';
 import { navIndex, navLabel, type IconName, type NavItem } from '../../navigation/NavItem';
 
@@ -17,21 +17,13 @@ export const noFlags: ProfileFlags = {
   isMakeUser: false,
 };
 
-/** A server flag: on for a number whose integer part is 1 or for true; anything else is off. */
-export function isFlagOn(value: unknown): boolean {
-  if (value === true) return true;
-  return typeof value === 'number' && Number.isFinite(value) && Math.trunc(value) === 1;
-}
-
-/** The flags of a "/ajax_load/user_profile.php" answer, or null when it carries no "user" object. */
-export function readProfileFlags(answer: Record<string, unknown>): ProfileFlags | null {
-  const u = answer['user'];
-  if (!isJsonObject(u)) return null;
+/** The drawer's and tabs' flags of the dealer's profile. */
+export function profileFlags(profile: UserProfile): ProfileFlags {
   return {
-    isServerPending: isFlagOn(u['is_server_pending']),
-    serverBalanceAdd: isFlagOn(u['server_balance_add_history']),
-    serverMessages: isFlagOn(u['server_messages']),
-    isMakeUser: u['is_make_user'] === 'Yes',
+    isServerPending: profile.is_server_pending,
+    serverBalanceAdd: profile.server_balance_add_history,
+    serverMessages: profile.server_messages,
+    isMakeUser: profile.is_make_user === 'Yes',
   };
 }
 

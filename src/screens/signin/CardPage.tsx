@@ -45,8 +45,8 @@ export function CardPage({
     <Gradient>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
         <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
-          <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
-          {title ? <Appbar.Content title={title} color="#FFFFFF" /> : null}
+          <Appbar.BackAction color={palette.white} onPress={onBack} />
+          {title ? <Appbar.Content title={title} color={palette.white} /> : null}
         </Appbar.Header>
         <KeyboardAvoidingView
           style={styles.fill}
@@ -81,7 +81,12 @@ export function CardPage({
                 onPressed={button.onPress}
               />
               <View style={styles.backGap} />
-              <Button mode="text" textColor="#667EEA" onPress={onBack} style={styles.back}>
+              <Button
+                mode="text"
+                textColor={palette.accentViolet}
+                onPress={onBack}
+                style={styles.back}
+              >
                 Back to sign in
               </Button>
             </View>
@@ -109,17 +114,17 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 28,
-    boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 10px 30px ${withOpacity(palette.black, 0.25)}`,
   },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  heading: { fontSize: 22, fontWeight: 'bold', color: palette.cardText, textAlign: 'center' },
   subheading: {
     marginTop: 4,
     marginBottom: 22,
     fontSize: 13,
-    color: '#999999',
+    color: palette.cardHint,
     textAlign: 'center',
   },
   outcome: { marginTop: 14 },

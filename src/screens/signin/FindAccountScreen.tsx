@@ -5,19 +5,19 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import type { FieldValue } from '../../services/SessionClient';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { CardPage } from './CardPage';
-import { FormField } from './FormField';
-import { useMounted } from './useMounted';
+import { FormField } from '../../widgets/FormField';
+import { useMounted } from '../../utils/useMounted';
+import { findAccount } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindAccount'>;
 
 const GREEN = palette.brandGreen;
-const AMBER = '#E0A800';
+const AMBER = palette.noticeAmber;
 
 /** The answer box: the user-name hint when the portal found the account, else its note in amber. */
 function ResultCard({ result }: { result: Record<string, unknown> }) {
@@ -63,15 +63,12 @@ export function FindAccountScreen({ navigation }: Props) {
       setError('Enter a phone number or email.');
       return;
     }
-    const fields: Record<string, FieldValue> = {};
-    if (p) fields.phone = p;
-    if (e) fields.email = e;
     void run(async (markBusy) => {
       markBusy();
       setError(null);
       setResult(null);
       try {
-        const answer = await session.postForm('/ajax_load/find_account.php', fields);
+        const answer = await findAccount(session, { phone: p, email: e });
         if (mounted.current) setResult(answer);
       } catch (err) {
         if (mounted.current) setError(failureText(err));
@@ -122,7 +119,7 @@ export function FindAccountScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  or: { marginVertical: 14, fontSize: 12, color: '#999999', textAlign: 'center' },
+  or: { marginVertical: 14, fontSize: 12, color: palette.cardHint, textAlign: 'center' },
   resultGap: { marginTop: 14 },
   result: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, borderRadius: 10 },
   resultTexts: { flex: 1, marginLeft: 8 },

@@ -3,17 +3,17 @@ import { useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import type { FieldValue } from '../../services/SessionClient';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { answerText } from './answerText';
 import { CardPage, Gap } from './CardPage';
-import { FormField } from './FormField';
-import { useMounted } from './useMounted';
+import { FormField } from '../../widgets/FormField';
+import { useMounted } from '../../utils/useMounted';
+import type { JsonObject } from '../../models';
+import { resetPassword, sendResetCode } from '../../services/portal/account';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
-const PATH = '/ajax_login/forgot_password.php';
 const EMAIL = /^\S+@\S+\.\S+$/;
 
 /** Password reset in two stages: a one-time code to the account's e-mail, then the new password. */
@@ -29,13 +29,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [note, setNote] = useState<string | null>(null);
   const [codeSent, setCodeSent] = useState(false);
 
-  const send = (fields: Record<string, FieldValue>, fallback: string, onDone?: () => void) =>
+  const send = (request: () => Promise<JsonObject>, fallback: string, onDone?: () => void) =>
     run(async (markBusy) => {
       markBusy();
       setError(null);
       setNote(null);
       try {
-        const answer = await session.postForm(PATH, fields);
+        const answer = await request();
         if (!mounted.current) return;
         setNote(answerText(answer, 'message', fallback));
         onDone?.();
@@ -51,7 +51,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     void send(
-      { action: 'send_otp', audience: 'user', email: address },
+      () => sendResetCode(session, address),
       'OTP sent if that email is on file.',
       () => setCodeSent(true),
     );
@@ -64,16 +64,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       setError('Enter the OTP and a 4+ char password.');
       return;
     }
-    const fields: Record<string, FieldValue> = {
-      action: 'reset',
-      audience: 'user',
-      email: email.trim(),
-      otp: code,
-      new_pwd: password,
-    };
-    const pin = newPin.trim();
-    if (pin) fields.new_pin = pin;
-    void send(fields, 'Password updated. You can sign in now.');
+    const reset = { email: email.trim(), otp: code, new_pwd: password, new_pin: newPin.trim() };
+    void send(() => resetPassword(session, reset), 'Password updated. You can sign in now.');
   };
 
   return (

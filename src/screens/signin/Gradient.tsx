@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { palette } from '../../theme/AppTheme';
 
-const GRADIENT = 'linear-gradient(to bottom right, #667EEA, #764BA2)';
+const GRADIENT = `linear-gradient(to bottom right, ${palette.accentViolet}, ${palette.accentPurple})`;
 
 // The browser build reads CSS directly; the native renderer has its own gradient property.
 const gradientStyle: ViewStyle =
@@ -15,5 +16,5 @@ export function Gradient({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#6E64C8' },
+  fill: { flex: 1, backgroundColor: palette.signInFill },
 });

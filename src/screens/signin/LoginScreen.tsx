@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -13,19 +12,23 @@ import {
 import { Button, Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePrefetchShell } from '../../navigation/prefetch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
 import { PinAttempts } from '../../services/PinAttempts';
 import { determinePosition } from '../../services/requestPosition';
-import { readBranding, SITE_INFO_PATH } from '../../services/siteInfo';
+import { fetchSiteInfo } from '../../services/portal/site';
+import { readBranding } from '../../services/siteInfo';
 import { useInFlight } from '../../utils/useInFlight';
-import { FormField } from './FormField';
+import { FormField } from '../../widgets/FormField';
 import { Gradient } from './Gradient';
 import { SiteLogo } from './SiteLogo';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { palette, withOpacity } from '../../theme/AppTheme';
+import { PasswordField } from '../../widgets/PasswordField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -38,12 +41,12 @@ function failureMessage(error: unknown): string {
 /** The password sign-in: stores the credentials for the app lock and leads to PIN setting or the shell. */
 export function LoginScreen({ navigation }: Props) {
   const { platform, settings, pins, session } = useServices();
+  usePrefetchShell();
   const mounted = useMounted();
   const { busy, run } = useInFlight();
   const [username, setUsername] = useState(settings.rememberedUser ?? '');
   const [password, setPassword] = useState(settings.rememberedPass ?? '');
   const [remember, setRemember] = useState(!!settings.rememberedUser);
-  const [showPass, setShowPass] = useState(false);
   const [errors, setErrors] = useState<{ user?: string; pass?: string }>({});
   const [error, setError] = useState<string | null>(null);
   const [siteName, setSiteName] = useState(settings.siteName || null);
@@ -55,7 +58,7 @@ export function LoginScreen({ navigation }: Props) {
     if (brandingAsked.current) return;
     brandingAsked.current = true;
     (async () => {
-      const answer = await session.postForm(SITE_INFO_PATH);
+      const answer = await fetchSiteInfo(session);
       const branding = readBranding(answer, settings.baseUrl);
       await settings.setSiteBranding(branding.logoUrl, branding.siteName);
       if (!mounted.current) return;
@@ -135,7 +138,7 @@ export function LoginScreen({ navigation }: Props) {
                 onSubmitEditing={submit}
               />
               <View style={styles.gap} />
-              <FormField
+              <PasswordField
                 look="gradient"
                 label="Password"
                 placeholder="Enter password"
@@ -145,27 +148,12 @@ export function LoginScreen({ navigation }: Props) {
                   setErrors((e) => ({ ...e, pass: undefined }));
                 }}
                 error={errors.pass}
-                secureTextEntry={!showPass}
                 autoCorrect={false}
                 spellCheck={false}
                 autoComplete="off"
                 autoCapitalize="none"
                 returnKeyType="go"
                 onSubmitEditing={submit}
-                trailing={
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={showPass ? 'Hide password' : 'Show password'}
-                    onPress={() => setShowPass((v) => !v)}
-                    style={styles.eye}
-                  >
-                    <MaterialCommunityIcons
-                      name={showPass ? 'eye-off' : 'eye'}
-                      size={22}
-                      color="#FFFFFF"
-                    />
-                  </Pressable>
-                }
               />
 
               <Pressable
@@ -176,8 +164,8 @@ export function LoginScreen({ navigation }: Props) {
                 <Checkbox.Android
                   status={remember ? 'checked' : 'unchecked'}
                   onPress={() => setRemember((v) => !v)}
-                  color="#FFFFFF"
-                  uncheckedColor="#FFFFFF"
+                  color={palette.white}
+                  uncheckedColor={palette.white}
                 />
                 <Text style={styles.rememberText}>Remember me on this device</Text>
               </Pressable>
@@ -192,8 +180,8 @@ export function LoginScreen({ navigation }: Props) {
                 mode="contained"
                 onPress={busy ? undefined : submit}
                 accessibilityState={{ disabled: busy, busy }}
-                buttonColor="#FFFFFF"
-                textColor="#5B4BC4"
+                buttonColor={palette.white}
+                textColor={palette.linkViolet}
                 style={[styles.signIn, busy && styles.dimmed]}
                 contentStyle={styles.signInContent}
                 labelStyle={styles.signInLabel}
@@ -205,7 +193,7 @@ export function LoginScreen({ navigation }: Props) {
                 <Button
                   mode="outlined"
                   icon="fingerprint"
-                  textColor="#FFFFFF"
+                  textColor={palette.white}
                   style={styles.pinButton}
                   contentStyle={styles.signInContent}
                   onPress={() => navigation.replace('PinLogin')}
@@ -215,12 +203,16 @@ export function LoginScreen({ navigation }: Props) {
               ) : null}
 
               <View style={styles.links}>
-                <Button mode="text" textColor="#FFFFFF" onPress={() => navigation.push('SignUp')}>
+                <Button
+                  mode="text"
+                  textColor={palette.white}
+                  onPress={() => navigation.push('SignUp')}
+                >
                   Register
                 </Button>
                 <Button
                   mode="text"
-                  textColor="#FFFFFF"
+                  textColor={palette.white}
                   onPress={() => navigation.push('ForgotPassword')}
                 >
                   Forgot Password?
@@ -228,7 +220,7 @@ export function LoginScreen({ navigation }: Props) {
               </View>
               <Button
                 mode="text"
-                textColor="#FFFFFF"
+                textColor={palette.white}
                 style={styles.center}
                 onPress={() => navigation.push('FindAccount')}
               >
@@ -250,27 +242,26 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 24,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: palette.white,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: 6,
     marginBottom: 28,
     fontSize: 14,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: withOpacity(palette.white, 0.85),
     textAlign: 'center',
   },
   gap: { height: 16 },
-  eye: { paddingHorizontal: 12, paddingVertical: 8 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: -8 },
-  rememberText: { color: '#FFFFFF', fontSize: 14 },
+  rememberText: { color: palette.white, fontSize: 14 },
   // The red banner is made for white pages; on the gradient it sits on a white plate.
-  banner: { marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  banner: { marginTop: 8, marginBottom: 4, backgroundColor: palette.white, borderRadius: 10 },
   signIn: { marginTop: 12, borderRadius: 10 },
   dimmed: { opacity: 0.6 },
   signInContent: { height: 50 },
   signInLabel: { fontSize: 15, fontWeight: 'bold', letterSpacing: 0.6 },
-  pinButton: { marginTop: 12, borderRadius: 10, borderColor: 'rgba(255, 255, 255, 0.8)' },
+  pinButton: { marginTop: 12, borderRadius: 10, borderColor: withOpacity(palette.white, 0.8) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   center: { alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePrefetchShell } from '../../navigation/prefetch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
@@ -15,7 +16,7 @@ import { palette } from '../../theme/AppTheme';
 import { PinPad } from '../../widgets/PinPad';
 import { SiteLogo } from './SiteLogo';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PinLogin'>;
 
@@ -43,6 +44,7 @@ function statusText(busy: boolean, message: string | null, wrong: boolean, faile
 /** The app lock at start: the PIN or the fingerprint, then a portal sign-in with the stored credentials. */
 export function PinLoginScreen({ navigation }: Props) {
   const { platform, settings, pins, session } = useServices();
+  usePrefetchShell();
   const biometric = useMemo(() => new BiometricService(platform.biometric), [platform.biometric]);
   const attempts = useMemo(() => new PinAttempts(platform.secure), [platform.secure]);
   const mounted = useMounted();

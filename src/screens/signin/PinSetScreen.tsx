@@ -10,7 +10,7 @@ import { PinAttempts } from '../../services/PinAttempts';
 import { palette } from '../../theme/AppTheme';
 import { PinPad } from '../../widgets/PinPad';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PinSet'>;
 

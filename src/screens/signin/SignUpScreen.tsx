@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import type { FieldValue } from '../../services/SessionClient';
 import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { answerText } from './answerText';
 import { CardPage, Gap } from './CardPage';
-import { FormField } from './FormField';
+import { FormField } from '../../widgets/FormField';
 import { T } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../utils/useMounted';
+import { signUp } from '../../services/portal/account';
+import { palette } from '../../theme/AppTheme';
+import { PasswordField } from '../../widgets/PasswordField';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -58,7 +59,6 @@ export function SignUpScreen({ navigation }: Props) {
     email: '',
   });
   const [errors, setErrors] = useState<Errors>({});
-  const [showPass, setShowPass] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
 
@@ -72,17 +72,15 @@ export function SignUpScreen({ navigation }: Props) {
       markBusy();
       setError(null);
       setNote(null);
-      const fields: Record<string, FieldValue> = {
-        user: form.user.trim(),
-        pass: form.pass.trim(),
-        pin: form.pin.trim(),
-        country_code: form.countryCode.trim(),
-        phone: form.phone.trim(),
-      };
-      const email = form.email.trim();
-      if (email) fields.email = email;
       try {
-        const answer = await session.postForm('/ajax_login/ajax-registration.php', fields);
+        const answer = await signUp(session, {
+          user: form.user.trim(),
+          pass: form.pass.trim(),
+          pin: form.pin.trim(),
+          country_code: form.countryCode.trim(),
+          phone: form.phone.trim(),
+          email: form.email.trim(),
+        });
         if (!mounted.current) return;
         setNote(
           answerText(
@@ -123,26 +121,15 @@ export function SignUpScreen({ navigation }: Props) {
         autoCapitalize="none"
       />
       <Gap size={12} />
-      <FormField
+      <PasswordField
         look="card"
         label="Password"
         placeholder="At least 4 characters"
         value={form.pass}
         onChangeText={set('pass')}
         error={errors.pass}
-        secureTextEntry={!showPass}
         autoCorrect={false}
         autoCapitalize="none"
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={showPass ? 'Hide password' : 'Show password'}
-            onPress={() => setShowPass((v) => !v)}
-            style={styles.eye}
-          >
-            <MaterialCommunityIcons name={showPass ? 'eye-off' : 'eye'} size={20} color="#999999" />
-          </Pressable>
-        }
       />
       <Gap size={12} />
       <FormField
@@ -202,9 +189,8 @@ export function SignUpScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '500', color: '#333333', marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '500', color: palette.cardText, marginBottom: 6 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
   countryCode: { width: 78, marginRight: 8 },
   phone: { flex: 1 },
-  eye: { paddingHorizontal: 12, paddingVertical: 8 },
 });

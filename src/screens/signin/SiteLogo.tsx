@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appIcon } from '../../theme/branding';
+import { palette, withOpacity } from '../../theme/AppTheme';
 
 /** The portal's logo in a white circle; the app icon while there is no address or the picture fails. */
 export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: number }) {
@@ -25,10 +26,10 @@ export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: 
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 12px ${withOpacity(palette.black, 0.18)}`,
   },
 });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:net';
 
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FakeHttp } from '../../platform/http/fake';
+import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { NodeHttpTransport } from '../../platform/http/node';
 import type { HttpResponse } from '../../platform/http/types';
 import { PinService } from '../../services/PinService';
@@ -99,6 +99,26 @@ describe('routing', () => {
     // A live portal session is ended while the splash is still up; a dead one is left alone.
     expect(loggedOutOn).toEqual(session === 'alive' ? ['Splash'] : []);
   });
+
+  test('the probe and the site information go out together', async () => {
+    const platform = await platformFor({ pin: true, credentials: true });
+    // The probe is answered only once the site information has been asked for: sent one after
+    // the other, the start would never get past the splash.
+    let siteInfoAsked = () => {};
+    const asked = new Promise<void>((resolve) => (siteInfoAsked = resolve));
+    const siteInfo = platform.http.routes.get(SITE_INFO)!;
+    platform.http.on(SITE_INFO, (request: RecordedRequest) => {
+      siteInfoAsked();
+      return siteInfo(request);
+    });
+    platform.http.on(`GET ${PROBE}`, async () => {
+      await asked;
+      return FakeHttp.text('Redirecting to login');
+    });
+    await start(platform);
+    await landsOn('PinLogin');
+    expect(platform.http.requests.map((r) => r.path).slice(0, 2)).toEqual([PROBE, SITE_INFO]);
+  });
 });
 
 describe('site information', () => {
@@ -155,10 +175,22 @@ describe('site information', () => {
     expect(screen.queryByText(UPDATE_TEXTS.initial)).toBeNull();
   });
 
-  test('a forced update with a package address opens the dialog at the same version', async () => {
+  test('a forced update with nothing newer to install ends: the start goes on, the flag cleared', async () => {
     const platform = await platformFor({
       prefs: { [KEYS.fcmForceUpdate]: true },
       siteInfo: { status: 'success', app_version: 5, app_apk_url: '/app.apk' },
+    });
+    const settings = await start(platform);
+    await landsOn('Login');
+    expect(screen.queryByText(UPDATE_TEXTS.initial)).toBeNull();
+    expect(settings.fcmForceUpdate).toBe(false);
+    expect(platform.prefs.values.get(KEYS.fcmForceUpdate)).toBe(false);
+  });
+
+  test('a forced update with a newer build named opens the dialog', async () => {
+    const platform = await platformFor({
+      prefs: { [KEYS.fcmForceUpdate]: true },
+      siteInfo: { status: 'success', app_version: 6, app_apk_url: '/app.apk' },
     });
     await start(platform);
     expect(await screen.findByText(UPDATE_TEXTS.initial, {}, WAIT)).toBeTruthy();

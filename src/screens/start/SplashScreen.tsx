@@ -9,7 +9,7 @@ import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/sit
 import { palette } from '../../theme/AppTheme';
 import { appIcon } from '../../theme/branding';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
-import { useMounted } from '../signin/useMounted';
+import { useMounted } from '../../utils/useMounted';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -75,13 +75,13 @@ export function SplashScreen({ navigation }: Props) {
       setSiteName(settings.siteName);
       setLogoUrl(settings.siteLogoUrl);
 
-      try {
-        await session.init();
-      } catch {
+      // The probe and the site information do not wait for each other's answers: they go out
+      // together (the site information waits only for the client that init sets up).
+      const probed = session.init().catch(() => {
         // Not signed in then; the sign-in pages work without a probe.
-      }
-
+      });
       const opened = await siteInfoOpensUpdate(services, updates.open);
+      await probed;
       if (opened || !shown.current) return;
 
       if (session.loggedIn) {
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

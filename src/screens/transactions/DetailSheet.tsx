@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -18,14 +18,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TransactionItem } from '../../models';
 import type { IconName } from '../../theme/icons';
 import { useServices } from '../../services/AppServices';
-import { palette } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { StatusChip } from '../../widgets/StatusChip';
 import { ReceiptCard, RECEIPT_WIDTH } from './ReceiptCard';
 import { shareReceipt } from './shareReceipt';
 import { ServiceLogo } from './TransactionRow';
 import { BLUE, DASH, ORANGE, cleanRemark, plainText, twoDecimals, whole } from './transactionText';
+import { useMounted } from '../../utils/useMounted';
 
 /** Lets the hidden receipt be laid out and painted before it is captured. */
 const PAINT_DELAY_MS = 50;
@@ -96,13 +97,7 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
   const [snack, setSnack] = useState<{ id: number; text: string; duration: number } | null>(null);
   const receiptRef = useRef<View>(null);
   const receiptLayout = useRef<LayoutRectangle | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const say = (text: string, duration = 4000) => {
     if (mounted.current) setSnack((s) => ({ id: (s?.id ?? 0) + 1, text, duration }));
@@ -282,7 +277,7 @@ function SheetButton({ color, bg, icon, label, onPress }: SheetButtonProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 22,

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     paddingTop: 36,
     paddingBottom: 28,
   },
-  site: { textAlign: 'center', fontSize: 32, fontWeight: '800', color: '#111111' },
+  site: { textAlign: 'center', fontSize: 32, fontWeight: '800', color: palette.receiptHeading },
   logoBox: { marginTop: 22, alignItems: 'center' },
   logoCircle: {
     width: 96,

@@ -46,10 +46,6 @@ function historyPortal(services: TestServices, first: (form: Form) => Answer = (
   services.platform.http.on(PATH, async (req: RecordedRequest) =>
     FakeHttp.json(await portal.answer(req.form)),
   );
-  services.platform.http.on('/ajax_load/site_info.php', {
-    status: 'success',
-    com_name: 'Rupali Telecom',
-  });
   return portal;
 }
 
@@ -454,16 +450,25 @@ describe('rows', () => {
     expect(screen.getByTestId('service-logo-fallback')).toBeTruthy();
   });
 
-  test('a tap opens the detail sheet with the portal name on the receipt', async () => {
-    const services = await dealerServices();
-    historyPortal(services, () => ok([txnJson({ service_name: 'Grameenphone' })]));
-    await open(services);
-    await flush();
-    await act(async () => fireEvent.press(screen.getByTestId('transaction-501')));
-    expect(screen.getByTestId('detail-sheet')).toBeTruthy();
-    expect(screen.getByText('Rupali Telecom')).toBeTruthy();
-    expect(screen.getByText('Transaction Receipt')).toBeTruthy();
-    await act(async () => tap('Cancel'));
-    expect(screen.queryByTestId('detail-sheet')).toBeNull();
-  });
+  test.each([
+    [' Rupali Telecom ', 'Rupali Telecom'],
+    [undefined, 'Tarvio'],
+  ])(
+    'a tap opens the detail sheet with the cached portal name %j on the receipt',
+    async (cached, shown) => {
+      const services = await dealerServices();
+      if (cached) await services.settings.setSiteBranding(undefined, cached);
+      historyPortal(services, () => ok([txnJson({ service_name: 'Grameenphone' })]));
+      await open(services);
+      await flush();
+      await act(async () => fireEvent.press(screen.getByTestId('transaction-501')));
+      expect(screen.getByTestId('detail-sheet')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      // The settings hold the name; the page does not ask the portal again.
+      expect(services.platform.http.calls('/ajax_load/site_info.php')).toHaveLength(0);
+      expect(screen.getByText('Transaction Receipt')).toBeTruthy();
+      await act(async () => tap('Cancel'));
+      expect(screen.queryByTestId('detail-sheet')).toBeNull();
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
   useCallback,
@@ -7,30 +6,19 @@ import {
   useImperativeHandle,
   useRef,
   useState,
-  type ReactNode,
   type Ref,
 } from 'react';
-import {
-  AppState,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AppState, FlatList, RefreshControl, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import type { TransactionItem } from '../../models';
 import { useServices } from '../../services/AppServices';
-import { SITE_INFO_PATH } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
-import { textForm } from '../../utils/textForm';
 import { EmptyState } from '../../widgets/EmptyState';
 import { DetailSheet } from './DetailSheet';
 import { TransactionRow } from './TransactionRow';
 import { PAGE_SIZE, useTransactionHistory, type TransactionKind } from './useTransactionHistory';
+import { ChipRow, FilterChip, Pager, styles } from './TransactionsParts';
 
 export { clearTransactionCache } from './transactionCache';
 
@@ -53,7 +41,6 @@ export interface TransactionsScreenProps {
 
 const REFRESH_EVERY_MS = 10_000;
 const SEARCH_DELAY_MS = 300;
-const PENDING_RED = '#E53935';
 
 const STATUS_CHIPS: readonly TransactionStatus[] = ['All', 'Pending', 'Success', 'Refund'];
 const KIND_CHIPS: readonly (readonly [label: string, kind: TransactionKind])[] = [
@@ -91,7 +78,8 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
     status,
   );
   const [search, setSearch] = useState('');
-  const [siteName, setSiteName] = useState('Tarvio');
+  // The portal's name as the start-up and the shell last read it.
+  const siteName = settings.siteName?.trim() || 'Tarvio';
   const [detail, setDetail] = useState<TransactionItem | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<TransactionItem>>(null);
@@ -101,20 +89,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
   useImperativeHandle(ref, () => ({ reload: () => void load() }), [load]);
 
   useEffect(() => {
-    let alive = true;
     void load();
-    session
-      .postForm(SITE_INFO_PATH)
-      .then((answer) => {
-        const name = textForm(answer.com_name)?.trim();
-        if (alive && name) setSiteName(name);
-      })
-      .catch(() => {
-        // The receipt keeps the app's own name.
-      });
-    return () => {
-      alive = false;
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -281,135 +256,3 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
     </View>
   );
 }
-
-function ChipRow({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chipScroll}
-      contentContainerStyle={styles.chipRow}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-function FilterChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-    >
-      <Text style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function Pager({
-  offset,
-  hasNext,
-  onPrev,
-  onNext,
-}: {
-  offset: number;
-  hasNext: boolean;
-  onPrev: () => void;
-  onNext: () => void;
-}) {
-  const prev = offset !== 0;
-  return (
-    <View style={styles.pager}>
-      <PagerButton label="Prev" icon="arrow-left" before enabled={prev} onPress={onPrev} />
-      <Text style={styles.pageLabel}>{`Page ${Math.floor(offset / PAGE_SIZE) + 1}`}</Text>
-      <PagerButton label="Next" icon="arrow-right" enabled={hasNext} onPress={onNext} />
-    </View>
-  );
-}
-
-function PagerButton({
-  label,
-  icon,
-  before = false,
-  enabled,
-  onPress,
-}: {
-  label: string;
-  icon: 'arrow-left' | 'arrow-right';
-  before?: boolean;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  const color = enabled ? palette.white : palette.faint;
-  const glyph = <MaterialCommunityIcons name={icon} size={16} color={color} />;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.pagerButton, enabled ? styles.pagerOn : styles.pagerOff]}
-    >
-      {before ? glyph : null}
-      <Text style={[styles.pagerText, { color }]}>{label}</Text>
-      {before ? null : glyph}
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12 },
-  search: { backgroundColor: palette.white },
-  chipScroll: { flexGrow: 0 },
-  chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
-  chipOn: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },
-  chipOff: { backgroundColor: palette.white, borderColor: palette.line },
-  chipText: { fontSize: 13, fontWeight: '600' },
-  chipTextOn: { color: palette.white },
-  chipTextOff: { color: palette.muted },
-  totalBox: { alignItems: 'center', paddingTop: 10 },
-  totalPill: {
-    backgroundColor: PENDING_RED,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-  },
-  totalText: { color: palette.white, fontWeight: '700', fontSize: 14 },
-  body: { flex: 1, marginTop: 6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  list: { padding: 16, paddingTop: 6, gap: 10, flexGrow: 1 },
-  pager: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 6,
-  },
-  pageLabel: { fontWeight: '700', color: palette.ink, fontSize: 14 },
-  pagerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-  },
-  pagerOn: { backgroundColor: palette.brandGreen },
-  pagerOff: { backgroundColor: palette.divider },
-  pagerText: { fontWeight: '600', fontSize: 13.5 },
-});

@@ -3,9 +3,9 @@ import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { formatFixed } from '../../utils/money';
 
-export const BLUE = '#1E7BE0';
-export const ORANGE = '#E65100';
-export const PINK = '#D81B7A';
+export const BLUE = palette.statusBlue;
+export const ORANGE = palette.statusOrange;
+export const PINK = palette.statusPink;
 export const DASH = '—';
 
 /** Rounded to a whole number, halves away from zero: 99.5 gives "100". */

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { TransactionItem, objectList } from '../../models';
-import { readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../../services/SessionClient';
-import { failureText } from '../../utils/useLoader';
+import type { TransactionItem } from '../../models';
+import type { SessionClient } from '../../services/SessionClient';
+import { failureText } from '../../utils/failureText';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
+import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
+import { useMounted } from '../../utils/useMounted';
 
 export const PAGE_SIZE = 20;
-export const HISTORY_PATH = '/ajax_load/my_transactions.php';
 
 /** The kind filter; "all" has no chip of its own. */
-export type TransactionKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
+export type TransactionKind = HistoryKind;
 
 export interface Filter {
   status: string;
@@ -40,11 +40,6 @@ export interface LoadOptions {
 
 // One counter for every history page, so the cache can tell which answer is newer across visits.
 let lastSeq = 0;
-
-function readPage(answer: Record<string, unknown>): CachedPage {
-  const items = objectList(answer.transactions, 'transactions').map(TransactionItem.fromJson);
-  return { items, total: readWhole(answer, 'total', 0) };
-}
 
 /** The dealer whose pages the cache may hold: the user id, else the user name. */
 function dealerOf(session: SessionClient): string | null {
@@ -89,13 +84,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
 
   const latest = useRef(0);
   const inFlight = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async ({ offset = 0, silent = false }: LoadOptions = {}) => {
@@ -106,11 +95,15 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       if (!silent) {
         setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
       }
-      const fields: Record<string, FieldValue> = { status, kind, limit: PAGE_SIZE, offset };
-      if (query !== '') fields.q = query;
       inFlight.current++;
       try {
-        const page = readPage(await session.postForm(HISTORY_PATH, fields));
+        const page: CachedPage = await loadHistoryPage(session, {
+          status,
+          kind,
+          limit: PAGE_SIZE,
+          offset,
+          q: query,
+        });
         if (offset === 0) storePage(key, seq, page);
         if (!mounted.current || seq !== latest.current) return;
         setView({
@@ -130,7 +123,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
         inFlight.current--;
       }
     },
-    [session, setView],
+    [session, setView, mounted],
   );
 
   /**

@@ -53,6 +53,11 @@ export function lookupText(
   );
 }
 
+/** Shown while the look-up runs. */
+export function checkingText(kind: MoneyKind): string {
+  return inHistory(kind) ? 'Checking the transaction history…' : '';
+}
+
 export const RESEND_TITLE = 'Send again?';
 
 /** The question before the same request goes out again while its earlier send is unanswered. */

@@ -161,7 +161,9 @@ describe('answers that never came', () => {
     ).toBeTruthy();
     expect(screen.getByText(/may have gone through/)).toBeTruthy();
     expect(
-      screen.getByText(/Found in the transaction history: 100 to 01712345678, status Pending/),
+      await screen.findByText(
+        /Found in the transaction history: 100 to 01712345678, status Pending/,
+      ),
     ).toBeTruthy();
     expect(screen.getByText('busy 0', { includeHiddenElements: true })).toBeTruthy();
     const lookup = portal.requests.find((r) => r.path === HISTORY)!;
@@ -215,14 +217,16 @@ describe('answers that never came', () => {
     });
   });
 
-  test('nothing in the history, or a history that cannot be read, is said so', async () => {
+  test('the dialog comes at once; a history that cannot be read is said so', async () => {
     sendReply = { drop: true };
-    historyReply = () => ({ status: 500, body: '' });
+    historyReply = () => ({ status: 500, body: '', holdMs: 300 });
     const app = await open();
     let pending!: Promise<unknown>;
     act(() => {
       pending = hooks[0]!.submit(recharge(app));
     });
+    // Told at once, while the look-up still runs.
+    expect(await screen.findByText('Checking the transaction history…')).toBeTruthy();
     expect(await screen.findByText(/history could not be checked now/)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('OK'));

@@ -1,9 +1,10 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../../utils/useLoader';
+import { failureText } from '../../utils/failureText';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
+import { UnknownOutcomeBody } from '../../widgets/UnknownOutcomeBody';
 import { ApiException } from '../ApiException';
 import { useServices } from '../AppServices';
 import type { SessionClient } from '../SessionClient';
@@ -15,6 +16,7 @@ import {
   RESEND_TITLE,
   UNKNOWN_TITLE,
   WAIT_TEXT,
+  checkingText,
   lookupText,
   resendQuestion,
   unknownLead,
@@ -86,10 +88,17 @@ export function useMoneySubmission(): MoneySubmission {
         } catch (error) {
           if (!sentUnanswered(error)) return { status: 'failure', message: failureText(error) };
           markUnsettled(key, sentAt);
-          const found = await lookUpInHistory(session, kind, target, amount, sentAt);
+          // Told at once; the history look-up's finding joins the dialog when it comes.
+          const finding = lookUpInHistory(session, kind, target, amount, sentAt).then((found) =>
+            lookupText(kind, found),
+          );
           await dialogs.alert({
             title: UNKNOWN_TITLE,
-            message: `${unknownLead(kind, target, amount)}\n\n${lookupText(kind, found)}`,
+            message: createElement(UnknownOutcomeBody, {
+              lead: unknownLead(kind, target, amount),
+              finding,
+              checking: checkingText(kind),
+            }),
           });
           return { status: 'unknown' };
         }

@@ -1,18 +1,17 @@
-import { TransactionItem, objectList } from '../../models';
+import { TransactionItem, objectList, type JsonObject } from '../../models';
 import { readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../SessionClient';
-
-export const HISTORY_PATH = '/ajax_load/my_transactions.php';
+import type { FieldValue } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** The kind filter of the history; "all" has no chip of its own. */
 export type HistoryKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
 
 export interface HistoryQuery {
-  status: string;
-  kind: HistoryKind;
+  status?: string;
+  kind?: HistoryKind;
   limit: number;
-  offset: number;
-  /** The number search, sent only when not empty. */
+  offset?: number;
+  /** The search text; sent only when not empty. */
   q?: string;
 }
 
@@ -21,19 +20,34 @@ export interface HistoryPage {
   total: number;
 }
 
-/** One page of "/ajax_load/my_transactions.php". */
-export async function loadHistoryPage(
-  session: SessionClient,
+/** One page of the transaction history ("transactions", "total"). */
+export function fetchTransactions(
+  session: PortalSession,
   query: HistoryQuery,
-): Promise<HistoryPage> {
-  const fields: Record<string, FieldValue> = {
-    status: query.status,
-    kind: query.kind,
-    limit: query.limit,
-    offset: query.offset,
-  };
+): Promise<JsonObject> {
+  const fields: Record<string, FieldValue> = {};
+  if (query.status !== undefined) fields.status = query.status;
+  if (query.kind !== undefined) fields.kind = query.kind;
+  fields.limit = query.limit;
+  if (query.offset !== undefined) fields.offset = query.offset;
   if (query.q) fields.q = query.q;
-  const answer = await session.postForm(HISTORY_PATH, fields);
+  return session.postForm('/ajax_load/my_transactions.php', fields);
+}
+
+export function readHistoryPage(answer: JsonObject): HistoryPage {
   const items = objectList(answer.transactions, 'transactions').map(TransactionItem.fromJson);
   return { items, total: readWhole(answer, 'total', 0) };
+}
+
+/** One page of the history, read. */
+export async function loadHistoryPage(
+  session: PortalSession,
+  query: HistoryQuery,
+): Promise<HistoryPage> {
+  return readHistoryPage(await fetchTransactions(session, query));
+}
+
+/** The shell's pending and waiting counters answer ("p", "w"). */
+export function fetchPendingCounts(session: PortalSession, pId: string): Promise<JsonObject> {
+  return session.postForm('/ajax_load/pendingNumberCount.php', { pId });
 }

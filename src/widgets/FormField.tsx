@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../theme/AppTheme';
 
 export type FieldLook = 'gradient' | 'card';
 
@@ -81,21 +81,24 @@ const base = StyleSheet.create({
 });
 
 const gradient = StyleSheet.create({
-  label: { color: '#FFFFFF' },
-  box: { borderColor: 'rgba(255, 255, 255, 0.55)', backgroundColor: 'rgba(255, 255, 255, 0.14)' },
-  focused: { borderColor: '#FFFFFF', borderWidth: 1.5 },
-  invalid: { borderColor: '#FFC9C7' },
-  input: { color: '#FFFFFF' },
-  hint: { color: 'rgba(255, 255, 255, 0.65)' },
-  error: { color: '#FFD9D8' },
+  label: { color: palette.white },
+  box: {
+    borderColor: withOpacity(palette.white, 0.55),
+    backgroundColor: withOpacity(palette.white, 0.14),
+  },
+  focused: { borderColor: palette.white, borderWidth: 1.5 },
+  invalid: { borderColor: palette.errorBorderOnGradient },
+  input: { color: palette.white },
+  hint: { color: withOpacity(palette.white, 0.65) },
+  error: { color: palette.errorOnGradient },
 });
 
 const card = StyleSheet.create({
-  label: { color: '#333333' },
-  box: { borderColor: '#DDDDDD', backgroundColor: '#FFFFFF' },
-  focused: { borderColor: '#667EEA', borderWidth: 1.5 },
+  label: { color: palette.cardText },
+  box: { borderColor: palette.cardFieldBorder, backgroundColor: palette.white },
+  focused: { borderColor: palette.accentViolet, borderWidth: 1.5 },
   invalid: { borderColor: palette.errorRed },
-  input: { color: '#333333' },
-  hint: { color: '#CCCCCC' },
+  input: { color: palette.cardText },
+  hint: { color: palette.cardPlaceholder },
   error: { color: palette.errorRed },
 });
