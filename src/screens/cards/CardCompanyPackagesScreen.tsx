@@ -90,7 +90,7 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
         running.current = false;
       }
     },
-    [dialogs, money, session, service.id],
+    [dialogs, money, session, service.id, mounted],
   );
 
   const openLink = useCallback(
@@ -108,7 +108,7 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
       }
       if (!opened && mounted.current) snack.show(`Could not open ${name}`);
     },
-    [platform, snack],
+    [platform, snack, mounted],
   );
 
   return (

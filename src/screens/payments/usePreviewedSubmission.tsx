@@ -33,7 +33,7 @@ export function commitAccepted(answer: Record<string, unknown>): boolean {
 
 function ConfirmRows({ rows }: { rows: [string, string][] }) {
   return (
-    <ScrollView style={styles.rows}>
+    <ScrollView style={styles.rows} testID="confirm-rows">
       {rows.map(([label, value], i) => (
         <View key={`${i}-${label}`} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
@@ -112,7 +112,7 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
         });
         if (mounted.current && navigation.canGoBack()) navigation.goBack();
       }),
-    [guard, session, config, texts, fail, dialogs, money, navigation],
+    [guard, session, config, texts, fail, dialogs, money, navigation, mounted],
   );
 
   return { busy: guard.busy || money.busy, submit, isRunning: guard.isRunning };
