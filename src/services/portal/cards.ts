@@ -20,17 +20,22 @@ export async function loadCards(session: SessionClient, serviceId: number): Prom
   return objectList(answer.data, 'data').map(CardPackage.fromJson);
 }
 
-/** Posts one card purchase and gives the answer unjudged. */
-export function buyCard(
+/**
+ * Posts one card purchase and gives the answer otherwise unjudged; an "st" sent as a whole-number
+ * text ("200") is read as that number, as the portal sends it either way.
+ */
+export async function buyCard(
   session: SessionClient,
   serviceId: number,
   cardId: number,
   pin: string,
 ): Promise<Record<string, unknown>> {
-  return session.postFormRaw('/ajax_load/card_send', {
+  const answer = await session.postFormRaw('/ajax_load/card_send', {
     pId: pIdOf(session),
     reload_country: String(serviceId),
     card_amount_id: String(cardId),
     pinCode: pin.trim(),
   });
+  const st = answer.st;
+  return typeof st === 'string' && /^\d+$/.test(st.trim()) ? { ...answer, st: Number(st) } : answer;
 }
