@@ -14,7 +14,7 @@ import {
   tap,
   type AppPage,
 } from './harness';
-import { openMenuItem, signInPastPopup } from './shellSupport';
+import { openMenuItem, signInPastPopup, tab } from './shellSupport';
 
 const rahim = dealers.rahim;
 
@@ -27,6 +27,12 @@ async function history(kind: string) {
 }
 
 const balance = async () => (await sim.state()).dealers.find((d) => d.usr === 'rahim')!.balance;
+
+/** The app's own transaction history lists the sale. */
+async function inHistory(page: Page, number: string) {
+  await tab(page, 'History');
+  await see(page, number);
+}
 
 async function menu(page: Page, label: string) {
   await openMenuItem(page, label);
@@ -82,6 +88,7 @@ describe('selling', () => {
       await page.getByText('150 Minutes', { exact: true }).filter({ visible: true }).count(),
       0,
     );
+    await inHistory(page, '01912345677');
   });
 
   test('a bulk slot is saved once and opens from the slot list', async (t) => {
@@ -149,6 +156,7 @@ describe('selling', () => {
     await menu(page, 'Card List');
     await see(page, /^Pin: PIN-/);
     await app.shot('card-list');
+    await inHistory(page, 'Boss Revolution');
   });
 
   test('a bill is paid after its preview, once', async (t) => {
@@ -206,6 +214,7 @@ describe('selling', () => {
 
     await menu(page, 'Bill Transaction Log');
     await see(page, '01234567');
+    await inHistory(page, '01234567');
   });
 
   test('a bank transfer is sent after its preview, once', async (t) => {
@@ -224,7 +233,12 @@ describe('selling', () => {
     await tap(page, 'Submit Transfer');
     await see(page, 'Account type is required');
     await tap(page, 'Account Type');
-    await page.getByText('Savings', { exact: true }).click();
+    const savings = page.getByRole('menuitem', { name: 'Savings', exact: true });
+    await savings.waitFor();
+    // The menu is drawn once to be measured, then placed and faded in: let it settle first.
+    await page.waitForTimeout(400);
+    await app.shot('account-types');
+    await savings.click();
     await sim.clearRequests();
     await tap(page, 'Submit Transfer');
     await see(page, 'Confirm Bank Transfer');
@@ -243,6 +257,8 @@ describe('selling', () => {
 
     await menu(page, 'Bank Transaction Log');
     await see(page, '1051100099999');
+    await inHistory(page, 'A/C No: 1051100099999');
+    await see(page, 'Holder: Abdul Hakim');
     assert.deepEqual(app.pageErrors, []);
   });
 });

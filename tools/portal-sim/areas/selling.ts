@@ -278,6 +278,11 @@ function previewed(kind: PayKind): Route['handle'] {
     );
     if (isAnswer(t)) return t;
     const holder = text(ctx, kind.ledger === 'bill' ? 'acc_holder' : 'acc_holder_name');
+    // The history shows a transfer's holder and branch in these two places.
+    if (kind.ledger === 'bank') {
+      t.sender_id = holder;
+      t.trxid = text(ctx, 'branch_name');
+    }
     ledgerList(ctx, kind.ledger).unshift({
       id: sellingOf(ctx.state).nextLedgerId++,
       number,
