@@ -179,6 +179,10 @@ test('a dropped connection after sending is an unknown outcome, and the overlay 
   // The overlay and the dialog above it are both modal, so each hides the other from queries.
   expect(await screen.findByText('No answer from the server', hidden)).toBeTruthy();
   expect(screen.queryByText('Purchase failed', hidden)).toBeNull();
+  // This portal has no history to look in.
+  expect(
+    await screen.findByText(/^The transaction history could not be checked now/, hidden),
+  ).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByText('OK', hidden));
   });

@@ -42,7 +42,7 @@ interface FlowCase {
   successDefault: string;
   failureDefault: string;
   /** Types every input (type selectors where the form has them). */
-  fill: () => void;
+  fill: () => Promise<void>;
   /** The fields of the commit, in order. */
   fields: [string, string][];
   /** The confirmation's rows before the money rows, label then value. */
@@ -71,7 +71,7 @@ const bill: FlowCase = {
   failureTitle: 'Bill pay failed',
   successDefault: 'Bill pay request submitted. Status: Pending.',
   failureDefault: 'Bill pay failed.',
-  fill() {
+  async fill() {
     type('Bill Period', ' Jan 2027 ');
     type('Account Name', ' Rahim ');
     type('Account Number / ID', ' 01234567 ');
@@ -122,11 +122,13 @@ const bank: FlowCase = {
   failureTitle: 'Transfer failed',
   successDefault: 'Transfer request submitted. Status: Pending.',
   failureDefault: 'Transfer failed.',
-  fill() {
+  async fill() {
     type('Account Number', '2051234567');
     type('Amount', '1499.50');
     fireEvent.press(field('Account Type'));
     fireEvent.press(screen.getByText('Current'));
+    // The closed menu still sets its layout afterwards.
+    await act(async () => {});
     type('Branch Name', ' Motijheel ');
     type('Account Name', 'Karim');
     type('Receiver Name (optional)', ' Karim Sr ');
@@ -221,7 +223,7 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
       screens: { [c.route]: c.screen },
     });
     await act(async () => app.navigation.navigate(c.route, c.params));
-    c.fill();
+    await c.fill();
     return app;
   }
 
@@ -355,6 +357,26 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
     expect(commits()).toHaveLength(1);
   });
 
+  test('leaving while the preview runs shows nothing afterwards and commits nothing', async () => {
+    let release: () => void = () => undefined;
+    preview = () =>
+      new Promise<Reply>((resolve) => {
+        release = () => resolve({ body: PREVIEW });
+      });
+    const app = await openForm();
+    await press(button());
+    await waitFor(() => expect(previews()).toHaveLength(1));
+    await act(async () => app.navigation.goBack());
+    expect(app.navigation.getCurrentRoute()?.name).toBe('Screen');
+    await act(async () => release());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByText(c.confirmTitle)).toBeNull();
+    expect(screen.queryByText(c.failureTitle)).toBeNull();
+    expect(commits()).toHaveLength(0);
+  });
+
   test('dismissing the confirmation sends nothing and leaves the button enabled', async () => {
     await openForm();
     await press(button());
@@ -373,6 +395,8 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
       await screen.findByText('No answer from the server', {}, { timeout: 3000 }),
     ).toBeTruthy();
     expect(screen.queryByText(c.failureTitle)).toBeNull();
+    // The history is looked up for the account and the finding joins the dialog.
+    expect(await screen.findByText(/^It is not in the transaction history yet/)).toBeTruthy();
     expect(commits()).toHaveLength(1);
   });
 });
