@@ -172,21 +172,18 @@ test('double taps, the send key and a second "Buy" send one purchase; the page c
   expect(sends()).toHaveLength(1);
 });
 
-test('a dropped connection after sending is an unknown outcome, and the overlay goes with it', async () => {
+test('a dropped connection after sending is an unknown outcome, and the overlay goes first', async () => {
   reply = () => ({ drop: true });
   await openCards();
   await buyWithPin();
-  // The overlay and the dialog above it are both modal, so each hides the other from queries.
-  expect(await screen.findByText('No answer from the server', hidden)).toBeTruthy();
+  expect(await screen.findByText('No answer from the server')).toBeTruthy();
+  expect(screen.queryByLabelText('Buying the card', hidden)).toBeNull();
   expect(screen.queryByText('Purchase failed', hidden)).toBeNull();
   // This portal has no history to look in.
-  expect(
-    await screen.findByText(/^The transaction history could not be checked now/, hidden),
-  ).toBeTruthy();
+  expect(await screen.findByText(/^The transaction history could not be checked now/)).toBeTruthy();
   await act(async () => {
-    fireEvent.press(screen.getByText('OK', hidden));
+    fireEvent.press(screen.getByText('OK'));
   });
-  expect(screen.queryByLabelText('Buying the card', hidden)).toBeNull();
   expect(screen.queryByText('Purchase failed', hidden)).toBeNull();
   expect(sends()).toHaveLength(1);
 });

@@ -71,7 +71,12 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
           kind: 'card',
           target: card.com_name,
           amount: card.amount,
-          send: () => buyCard(session, service.id, card.id, pin),
+          // The overlay goes as soon as the request settles, before any outcome dialog opens.
+          send: () =>
+            buyCard(session, service.id, card.id, pin).finally(() => {
+              closeOverlay.current?.();
+              closeOverlay.current = null;
+            }),
           accept: cardAccepted,
           successText: 'Card purchased. Check your transactions.',
           failureText: 'Purchase failed.',
