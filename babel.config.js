@@ -13,6 +13,10 @@ module.exports = (api) => {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportInTests] : [],
+    // Paper's own plugin imports each component from its file: through the package index, a component
+    // one lazily loaded page uses would be bundled with the index in the start bundle.
+    plugins: test
+      ? [dynamicImportInTests]
+      : [['react-native-paper/babel', { mappings: require.resolve('./paper-imports.js') }]],
   };
 };

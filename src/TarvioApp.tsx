@@ -30,20 +30,23 @@ export interface Started {
   pins: PinService;
 }
 
-/** The start-up before the first screen: the settings, then the app lock, each loaded. */
+/** The start-up before the first screen: the settings, the app lock and the icon font, loaded together. */
 export async function startUp(platform: Platform): Promise<Started> {
   const settings = new SettingsService(platform);
-  await settings.load();
   const pins = new PinService({
     secure: platform.secure,
     crypto: platform.crypto,
     lockOnStart: true,
   });
-  await pins.load();
-  // A package left by an earlier start may be an older build under a reused address.
-  await deleteOldUpdatePackages(platform.files);
-  // Icons drawn before their font has loaded show as empty boxes (the browser build).
-  await Font.loadAsync(MaterialCommunityIcons.font).catch(() => {});
+  // None of these reads another's result, so none waits for another.
+  await Promise.all([
+    settings.load(),
+    pins.load(),
+    // A package left by an earlier start may be an older build under a reused address.
+    deleteOldUpdatePackages(platform.files),
+    // Icons drawn before their font has loaded show as empty boxes (the browser build).
+    Font.loadAsync(MaterialCommunityIcons.font).catch(() => {}),
+  ]);
   return { settings, pins };
 }
 

@@ -26,6 +26,7 @@ import {
   ROOT,
   startSim,
   WEB_DIR,
+  WEB_EXPORT_ENV,
 } from './sim-runtime.mjs';
 
 const COLD_STARTS = Number(process.env.TARVIO_BENCH_RUNS ?? 7);
@@ -125,6 +126,7 @@ function buildBlank() {
   mkdirSync(BLANK_DIR, { recursive: true });
   const key = createHash('sha256')
     .update(JSON.stringify(files))
+    .update(JSON.stringify(WEB_EXPORT_ENV))
     .update(readFileSync(join(ROOT, 'package-lock.json')))
     .digest('hex');
   const stamp = join(BLANK_OUT, '.stamp');
@@ -146,7 +148,7 @@ function buildBlank() {
     {
       cwd: BLANK_DIR,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
     },
   );
   if (result.status !== 0) fail('The blank page did not build.');

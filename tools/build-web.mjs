@@ -13,6 +13,7 @@ import {
   PORTAL_URL,
   ROOT,
   WEB_DIR,
+  WEB_EXPORT_ENV,
   writeStamp,
 } from './sim-runtime.mjs';
 
@@ -42,6 +43,7 @@ const result = spawnSync(
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       CI: '1',
       EXPO_OFFLINE: '1',
       TARVIO_WEB_PORTAL_URL: PORTAL_URL,
@@ -77,5 +79,40 @@ function finishPage() {
     .join('');
   copyFileSync(join(ROOT, 'assets/branding/app_icon.png'), join(WEB_DIR, 'favicon.png'));
   const icon = '<link rel="icon" type="image/png" href="/favicon.png">';
-  writeFileSync(index, page.replace('</head>', `${icon}${links}</head>`));
+  writeFileSync(index, deferCommonChunk(page).replace('</head>', `${icon}${links}</head>`));
+}
+
+/**
+ * The export loads `__common` (the modules two or more lazily loaded pages share) with the start
+ * bundle, though no start page uses it. It only defines modules, so it is enough to fetch it before
+ * the first lazily loaded chunk: the page's chunk loader is wrapped as the start bundle installs it.
+ */
+function deferCommonChunk(page) {
+  const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  const found = page.match(tag);
+  if (!found) return page;
+  const loader = `<script>(() => {
+  const common = ${JSON.stringify(found[1])};
+  let fetched;
+  const fetchCommon = () =>
+    (fetched ??= new Promise((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = common;
+      script.onload = resolve;
+      script.onerror = () => {
+        fetched = undefined;
+        reject(new Error('Loading ' + common + ' failed.'));
+      };
+      document.head.appendChild(script);
+    }));
+  let load;
+  Object.defineProperty(globalThis, '__loadBundleAsync', {
+    configurable: true,
+    get: () => load,
+    set: (next) => {
+      load = (path) => fetchCommon().then(() => next(path));
+    },
+  });
+})();</script>`;
+  return page.replace(tag, loader);
 }

@@ -12,6 +12,15 @@ export const WEB_DIR = resolve(ROOT, process.env.TARVIO_WEB_OUT ?? '.artifacts/w
 export const ARTIFACTS = resolve(ROOT, '.artifacts');
 
 const STAMP = '.tarvio-build.json';
+/**
+ * The browser export drops the exports nothing imports (Expo's tree shaking), so the start bundle
+ * carries only what the start pages use; the benchmark's blank page is built the same way.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const INPUTS = [
   'src',
   'assets',
@@ -19,6 +28,7 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'paper-imports.js',
   'metro.config.js',
   'tools/build-web.mjs',
 ];

@@ -12,7 +12,7 @@ import {
 import { Button, Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePrefetchShell } from '../../navigation/prefetch';
+import { prefetchShell, usePrefetchShell } from '../../navigation/prefetch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
@@ -80,6 +80,7 @@ export function LoginScreen({ navigation }: Props) {
       setErrors(found);
       if (found.user || found.pass) return;
       markBusy();
+      prefetchShell();
       setError(null);
       try {
         const position = await determinePosition(platform.location);

@@ -5,7 +5,7 @@ import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePrefetchShell } from '../../navigation/prefetch';
+import { prefetchShell, usePrefetchShell } from '../../navigation/prefetch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ApiException } from '../../services/ApiException';
 import { useServices } from '../../services/AppServices';
@@ -116,6 +116,7 @@ export function PinLoginScreen({ navigation }: Props) {
       return;
     }
     phase.current = 'busy';
+    prefetchShell();
     setBusy(true);
     setWrong(false);
     setMessage(null);

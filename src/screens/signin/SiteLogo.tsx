@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { appIcon } from '../../theme/branding';
 import { palette, withOpacity } from '../../theme/AppTheme';
+
+// React Native's own picture, not expo-image: the start and sign-in pages need nothing more, and
+// the library would double what they weigh beside the sign-in page.
 
 /** The portal's logo in a white circle; the app icon while there is no address or the picture fails. */
 export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: number }) {
@@ -15,8 +17,8 @@ export function SiteLogo({ uri, size }: { uri: string | null | undefined; size: 
       <Image
         testID="site-logo"
         source={source}
-        placeholder={appIcon}
-        contentFit="contain"
+        defaultSource={appIcon}
+        resizeMode="contain"
         onError={() => setFailedUri(uri ?? null)}
         style={{ width: size * 0.7, height: size * 0.7 }}
       />

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices, type AppServices } from '../../services/AppServices';
@@ -100,8 +99,8 @@ export function SplashScreen({ navigation }: Props) {
         <Image
           testID="splash-logo"
           source={logoUrl && logoUrl !== failedLogo ? { uri: logoUrl } : appIcon}
-          placeholder={appIcon}
-          contentFit="contain"
+          defaultSource={appIcon}
+          resizeMode="contain"
           onError={() => setFailedLogo(logoUrl)}
           style={styles.logo}
         />
