@@ -334,8 +334,10 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
     });
     fireEvent(field('PIN Code'), 'submitEditing');
     await waitFor(() => expect(previews()).toHaveLength(1));
+    expect(button().props.accessibilityState.busy).toBe(true);
     await act(async () => releasePreview());
     const dialog = await confirmation();
+    expect(button().props.accessibilityState.busy).toBe(false);
     // The send key while the confirmation is up opens no second one.
     fireEvent(field('PIN Code'), 'submitEditing');
     expect(screen.getAllByText(c.confirmTitle)).toHaveLength(1);
@@ -345,6 +347,7 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
       fireEvent.press(confirm);
     });
     await waitFor(() => expect(commits()).toHaveLength(1));
+    expect(button().props.accessibilityState.busy).toBe(true);
     fireEvent.press(button());
     fireEvent(field('PIN Code'), 'submitEditing');
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
@@ -56,6 +56,7 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
   const guard = useInFlight();
   const navigation = useNavigation();
   const mounted = useMounted();
+  const [previewing, setPreviewing] = useState(false);
 
   const { texts } = config;
   const fail = useCallback(
@@ -65,16 +66,21 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
 
   const submit = useCallback(
     (request: PaymentRequest) =>
-      guard.run(async (markBusy) => {
-        markBusy();
+      guard.run(async () => {
+        // The spinner shows while a request runs; the guard holds through the confirmation too.
+        setPreviewing(true);
         let preview: Record<string, unknown>;
         try {
           preview = await previewPayment(session, config.path, request.fields);
         } catch (error) {
-          if (mounted.current) await fail(failureText(error));
+          if (mounted.current) {
+            setPreviewing(false);
+            await fail(failureText(error));
+          }
           return;
         }
         if (!mounted.current) return;
+        setPreviewing(false);
         if (preview.st !== 200) {
           await fail(textForm(preview.error) ?? texts.notConfirmable);
           return;
@@ -115,7 +121,7 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
     [guard, session, config, texts, fail, dialogs, money, navigation, mounted],
   );
 
-  return { busy: guard.busy || money.busy, submit, isRunning: guard.isRunning };
+  return { busy: previewing || money.busy, submit, isRunning: guard.isRunning };
 }
 
 const styles = StyleSheet.create({
