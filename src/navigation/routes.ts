@@ -1,7 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { InternetPackage, JsonObject, ServiceItem } from '../models';
+import type {
+  BankAccount,
+  BillOrg,
+  CardPackage,
+  InternetPackage,
+  JsonObject,
+  ServiceItem,
+} from '../models';
 import type { EditableProfile } from '../screens/profile/profileRules';
+import type { PaySettings } from '../services/portal/payments';
 
 /** Pages of the shell's body navigator. */
 export type BodyStackParamList = {
@@ -17,6 +25,15 @@ export type BodyStackParamList = {
   Transfer: { recipient?: string };
   /** The edit page over the profile: the profile without its balance or API key pair. */
   EditProfile: { profile: EditableProfile; usePin: string | null };
+  PackageList: undefined;
+  BulkSlot: { slotId: number; slotName?: string };
+  CardPackages: { service: ServiceItem };
+  CardCompany: { service: ServiceItem; companyName: string; packages: CardPackage[] };
+  /** The biller or bank list opened from the operator grid, under the service's name. */
+  BillList: { title: string };
+  BankList: { title: string };
+  BillPayForm: { org: BillOrg; settings: PaySettings };
+  BankTransferForm: { bank: BankAccount; settings: PaySettings };
 };
 
 /** Pages of the root navigator: start, sign-in, the shell and the in-app browser. */

@@ -76,6 +76,12 @@ export const palette = {
   browserProgressTrack: '#E0E6EF',
   sheetGrip: '#E0E0E0',
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  // selling: package list, calling cards
+  packageBackground: '#F1F4F8',
+  paleBlue: '#E8EEF7',
+  cardCompany: '#E8772E',
+  cardOpc: '#D63384',
+  link: '#1A73E8',
 } as const;
 
 /** `color` with an opacity (0 to 1) as an rgba() string; `color` is #RRGGBB. */

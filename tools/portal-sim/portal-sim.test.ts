@@ -272,6 +272,103 @@ describe('lists the app reads', () => {
   });
 });
 
+describe('selling', () => {
+  const rahim = () => sim.state.dealers.find((d) => d.usr === 'rahim')!;
+  const bill = {
+    pId: '',
+    reload_country: '51',
+    op_code: 'BILL',
+    bill_type: '301',
+    name_type: 'Electricity',
+    acc_holder: 'Karim',
+    acc_num_type: 'Customer No',
+    acc_number: '01234567',
+    bill_num_type: 'Bill No',
+    sender_name: '',
+    receiver_name: '',
+    reload_amount: '1500',
+    acc_area: '',
+    remark: '',
+    pinCode: '1234',
+  };
+
+  test('a bill preview prices without moving money; the commit lowers the balance and lands in the history and the log', async () => {
+    const cookie = await signIn();
+    const before = rahim().balance;
+    const preview = (
+      await post('/ajax_load/billpay_request.php', { ...bill, preview: '1' }, cookie)
+    ).json!;
+    expect(preview).toMatchObject({ st: 200, amount: 1500 });
+    expect(rahim().balance).toBe(before);
+    const commit = (await post('/ajax_load/billpay_request.php', bill, cookie)).json!;
+    expect(commit).toMatchObject({ st: 200, success: expect.any(String) });
+    expect(rahim().balance).toBe(before - (preview.total_cost as number));
+    expect(sim.state.transactions.at(-1)).toMatchObject({ kind: 'bill', number: '01234567' });
+    const log = (await post('/ajax_load/my_bill_transactions.php', { limit: '100' }, cookie)).json!;
+    expect((log.entries as { number: string }[])[0]!.number).toBe('01234567');
+  });
+
+  test.each([
+    ['a wrong PIN', { pinCode: '9999' }, 'Invalid PIN.'],
+    ['an amount under the minimum', { reload_amount: '99.5' }, 'Minimum amount is 100.'],
+    ['an amount in another form', { reload_amount: '1e3' }, 'Invalid amount.'],
+  ])('a bill with %s is refused and moves nothing', async (_name, change, error) => {
+    const cookie = await signIn();
+    const before = rahim().balance;
+    const answer = (await post('/ajax_load/billpay_request.php', { ...bill, ...change }, cookie))
+      .json!;
+    expect(answer).toMatchObject({ error });
+    expect(answer.st).not.toBe(200);
+    expect(rahim().balance).toBe(before);
+  });
+
+  test('the bill-pay limits are per dealer: zero for karim, set for rahim', async () => {
+    const lists = await Promise.all(
+      [signIn('karim', 'karim123'), signIn()].map(
+        async (c) => (await post('/ajax_load/bills_for_user.php', {}, await c)).json!,
+      ),
+    );
+    expect(lists[0]).toMatchObject({ reload_country: 51, min_amount: 0, max_amount: 0 });
+    expect(lists[1]).toMatchObject({ reload_country: 51, min_amount: 100, max_amount: 5000 });
+  });
+
+  test('a saved slot keeps its rows and is read back by id', async () => {
+    const cookie = await signIn();
+    const rows = '[{"number":"017\\"1","amount":20.0,"operator":"GP"}]';
+    const saved = (await post('/ajax_load/submit_bulk_recharge.php', { name: 'Fri', rows }, cookie))
+      .json!;
+    expect(saved.message).toBe('Slot "Fri" saved with 1 numbers.');
+    const slots = (await post('/ajax_load/my_bulk_slots.php', { limit: '100' }, cookie)).json!;
+    const id = (slots.slots as { id: number }[])[0]!.id;
+    const slot = (
+      await post('/ajax_load/my_bulk_slot_numbers.php', { slot_id: String(id) }, cookie)
+    ).json!;
+    expect(slot).toMatchObject({
+      slot_name: 'Fri',
+      numbers: [{ number: '017"1', amount: 20, operator: 'GP', status: 'Active' }],
+    });
+  });
+
+  test('a card purchase lowers the balance and puts the card in the card log', async () => {
+    const cookie = await signIn();
+    const before = rahim().balance;
+    const answer = (
+      await post(
+        '/ajax_load/card_send',
+        { pId: '', reload_country: '41', card_amount_id: '802', pinCode: '1234' },
+        cookie,
+      )
+    ).json!;
+    expect(answer).toMatchObject({ st: 200 });
+    expect(rahim().balance).toBeLessThan(before);
+    const log = (await post('/ajax_load/my_card_transactions.php', { limit: '100' }, cookie)).json!;
+    expect((log.entries as { amount: number; pin: string }[])[0]).toMatchObject({
+      amount: 1000,
+      pin: expect.stringMatching(/^PIN-/),
+    });
+  });
+});
+
 describe('faults on demand', () => {
   const setFaults = async (rules: FaultRule[]) => {
     const res = await control('/__sim/faults', 'PUT', { rules });

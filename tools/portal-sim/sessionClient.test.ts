@@ -79,6 +79,11 @@ test('every simulated endpoint answers the signed-in client in a form it accepts
     '/ajax_load/device_action.php',
     '/ajax_load/api_keys.php',
     '/ajax_load/profile_update.php',
+    '/ajax_load/submit_bulk_recharge.php',
+    '/ajax_load/my_bulk_slot_numbers.php',
+    '/ajax_load/card_send',
+    '/ajax_load/billpay_request.php',
+    '/ajax_load/bank_transfer.php',
   ]);
   const posts = routes.filter(
     (r) => r.method === 'POST' && !needFields.has(r.path) && r.access !== 'api',

@@ -39,7 +39,7 @@ async function services(answer: unknown = { status: 'success', services: CATALOG
 async function open(category: ServiceCategory, s?: TestServices) {
   const app = await renderWithApp(<OperatorsScreen category={category} />, {
     services: s ?? (await services()),
-    screens: { RechargeForm: Pushed, Placeholder: Pushed },
+    screens: { RechargeForm: Pushed, CardPackages: Pushed },
   });
   await settle();
   return app;
@@ -58,9 +58,9 @@ test.each([
 });
 
 test.each([
-  ['Card', 'Placeholder'],
-  ['BankTransfer', 'Placeholder'],
-  ['BillPay', 'Placeholder'],
+  ['Card', 'CardPackages'],
+  ['BankTransfer', 'BankList'],
+  ['BillPay', 'BillList'],
   ['Yes', 'RechargeForm'],
   ['No', 'RechargeForm'],
   ['MobileBanking', 'RechargeForm'],
@@ -96,8 +96,8 @@ describe('the grid', () => {
     const app = await open(ServiceCategory.card);
     fireEvent.press(screen.getByText('Gift cards'));
     expect(app.navigation.getCurrentRoute()).toMatchObject({
-      name: 'Placeholder',
-      params: { title: 'Gift cards' },
+      name: 'CardPackages',
+      params: { service: { name: 'Gift cards', amount_mode: 'Card' } },
     });
   });
 

@@ -52,18 +52,24 @@ const fallbackIcons: Record<string, IconName> = {
   Card: 'credit-card',
 };
 
-// These services are sold on pages of their own, not by the recharge form.
-const OWN_PAGE_MODES = new Set(['Card', 'BankTransfer', 'BillPay']);
-
 type OpenTarget =
-  | { route: 'Placeholder'; params: BodyStackParamList['Placeholder'] }
+  | { route: 'CardPackages'; params: BodyStackParamList['CardPackages'] }
+  | { route: 'BillList'; params: BodyStackParamList['BillList'] }
+  | { route: 'BankList'; params: BodyStackParamList['BankList'] }
   | { route: 'RechargeForm'; params: BodyStackParamList['RechargeForm'] };
 
-/** The page a tapped tile opens, by its exact "amount_mode". */
+/** The page a tapped tile opens, by its exact "amount_mode": cards, bills and banks have their own. */
 export function openTarget(item: ServiceItem): OpenTarget {
-  return OWN_PAGE_MODES.has(item.amount_mode)
-    ? { route: 'Placeholder', params: { title: item.name } }
-    : { route: 'RechargeForm', params: { service: item } };
+  switch (item.amount_mode) {
+    case 'Card':
+      return { route: 'CardPackages', params: { service: item } };
+    case 'BillPay':
+      return { route: 'BillList', params: { title: item.name } };
+    case 'BankTransfer':
+      return { route: 'BankList', params: { title: item.name } };
+    default:
+      return { route: 'RechargeForm', params: { service: item } };
+  }
 }
 
 /** The grid of the dealer's services in one selling category. */
@@ -105,7 +111,10 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
 
   const open = (item: ServiceItem) => {
     const target = openTarget(item);
-    if (target.route === 'Placeholder') navigation.push('Placeholder', target.params);
+    // Spelled out per route so each push checks its own params.
+    if (target.route === 'CardPackages') navigation.push('CardPackages', target.params);
+    else if (target.route === 'BillList') navigation.push('BillList', target.params);
+    else if (target.route === 'BankList') navigation.push('BankList', target.params);
     else navigation.push('RechargeForm', target.params);
   };
 

@@ -76,6 +76,7 @@ describe('switching destinations', () => {
   it('shows a non-tab destination with its title and the first tab selected', async () => {
     const services = await shellServices({
       '/ajax_load/user_profile.php': ok({ user: { balance: 5000, is_make_user: 'Yes' } }),
+      '/ajax_load/bills_for_user.php': ok({ bills: [] }),
     });
     await renderShell(services);
     await flush();
@@ -85,7 +86,7 @@ describe('switching destinations', () => {
     await flush();
     expect(title()).toBe('Bill Pay');
     expect(selectedTab()).toEqual(['Add User']);
-    expect(screen.getByText('This page is coming soon.')).toBeTruthy();
+    expect(await screen.findByText('No bill companies')).toBeTruthy();
     // The counters belong to the dashboard's bar only.
     expect(screen.queryByLabelText('Pending: 0')).toBeNull();
 

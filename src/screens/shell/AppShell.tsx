@@ -79,8 +79,7 @@ export function AppShell() {
         return;
       }
       if (key === 'package') {
-        // The package list comes with a later version; until then its page is a placeholder.
-        body.current?.push('Placeholder', { title: 'Package' });
+        body.current?.push('PackageList', undefined);
         return;
       }
       const item = tileDestination(key);

@@ -49,6 +49,39 @@ const EditProfilePage = lazyPage(
   () => import('../profile/EditProfileScreen'),
   (m) => m.EditProfileScreen,
 );
+// Selling pages pushed over a destination, loaded when first opened.
+const PackageListPage = lazyPage(
+  () => import('../packages/PackageListScreen'),
+  (m) => m.PackageListScreen,
+);
+const BulkSlotPage = lazyPage(
+  () => import('../bulk/BulkSlotDetailScreen'),
+  (m) => m.BulkSlotDetailScreen,
+);
+const CardPackagesPage = lazyPage(
+  () => import('../cards/CardPackagesScreen'),
+  (m) => m.CardPackagesScreen,
+);
+const CardCompanyPage = lazyPage(
+  () => import('../cards/CardCompanyPackagesScreen'),
+  (m) => m.CardCompanyPackagesScreen,
+);
+const BillListPage = lazyPage(
+  () => import('../payments/PayeeRoutes'),
+  (m) => m.BillListRoute,
+);
+const BankListPage = lazyPage(
+  () => import('../payments/PayeeRoutes'),
+  (m) => m.BankListRoute,
+);
+const BillPayFormPage = lazyPage(
+  () => import('../payments/BillPayFormScreen'),
+  (m) => m.BillPayFormScreen,
+);
+const BankTransferFormPage = lazyPage(
+  () => import('../payments/BankTransferFormScreen'),
+  (m) => m.BankTransferFormScreen,
+);
 
 function Destination({ route }: NativeStackScreenProps<BodyStackParamList, 'Destination'>) {
   const item = route.params.item;
@@ -122,6 +155,14 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
       <Body.Screen name="DealerReport" component={DealerReportPage} />
       <Body.Screen name="Transfer" component={TransferPage} />
       <Body.Screen name="EditProfile" component={EditProfilePage} />
+      <Body.Screen name="PackageList" component={PackageListPage} />
+      <Body.Screen name="BulkSlot" component={BulkSlotPage} />
+      <Body.Screen name="CardPackages" component={CardPackagesPage} />
+      <Body.Screen name="CardCompany" component={CardCompanyPage} />
+      <Body.Screen name="BillList" component={BillListPage} />
+      <Body.Screen name="BankList" component={BankListPage} />
+      <Body.Screen name="BillPayForm" component={BillPayFormPage} />
+      <Body.Screen name="BankTransferForm" component={BankTransferFormPage} />
     </Body.Navigator>
   );
 }

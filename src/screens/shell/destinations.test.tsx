@@ -52,14 +52,22 @@ describe('other destinations', () => {
   it('opens a saved bulk slot over the slot list', async () => {
     const services = await shellServices({
       '/ajax_load/my_bulk_slots.php': ok({ slots: [{ id: 12, name: 'Morning list' }] }),
+      '/ajax_load/my_bulk_slot_numbers.php': ok({
+        numbers: [{ number: '01710000000', operator: 'GP', amount: 20 }],
+      }),
     });
     await renderShell(services);
     await flush();
     await open('Bulk Slot List');
     fireEvent.press(screen.getByText('Morning list'));
     await flush();
-    expect(screen.getByText('This page is coming soon.')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe('Bulk Slot List');
+    expect(services.platform.http.last('/ajax_load/my_bulk_slot_numbers.php')?.fields).toEqual([
+      ['slot_id', '12'],
+    ]);
+    // Pushed over the list: the slot's own title bar, its name until the portal gives one.
+    expect(screen.getByText('Morning list')).toBeTruthy();
+    expect(screen.getByText('01710000000')).toBeTruthy();
+    expect(screen.getByText('BDT 20.00')).toBeTruthy();
   });
 
   it.each([

@@ -174,9 +174,8 @@ export function DestinationPage({ item }: { item: NavItem }) {
           snack.show('This slot cannot be opened.');
           return;
         }
-        // The saved slot's page comes with the bulk lists; until then it opens a placeholder.
         const name = textForm(entry['name']);
-        navigation.push('Placeholder', { title: name ? name : 'Bulk Slot' });
+        navigation.push('BulkSlot', { slotId: id, ...(name ? { slotName: name } : {}) });
       };
     }
     return <LedgerScreen {...log} onTap={onTap} />;

@@ -49,6 +49,18 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
   ),
 
   // selling
+  billPay: lazyPage(
+    () => import('../payments/BillListScreen'),
+    (m) => m.BillListScreen,
+  ),
+  bankTransfer: lazyPage(
+    () => import('../payments/BankListScreen'),
+    (m) => m.BankListScreen,
+  ),
+  bulkRequest: lazyPage(
+    () => import('../bulk/BulkRequestScreen'),
+    (m) => m.BulkRequestScreen,
+  ),
 
   // reports
   balanceStatement: lazyPage(

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { browserRoutes } from './browser';
 import { dealerRoutes } from './dealers';
 import { reportsRoutes } from './reports';
+import { sellingRoutes } from './selling';
 import { serverRoutes } from './server';
 
 /**
@@ -15,4 +16,5 @@ export const areaRoutes: Route[] = [
   ...serverRoutes,
   ...accountRoutes,
   ...browserRoutes,
+  ...sellingRoutes,
 ];

@@ -1,0 +1,145 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import type { JsonObject } from '../../models';
+import type { BodyStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/AppServices';
+import { loadBulkSlot, type BulkSlot } from '../../services/portal/bulkSlots';
+import { AppTheme, palette } from '../../theme/AppTheme';
+import { bdtCurrencyFormat } from '../../utils/money';
+import { textForm } from '../../utils/textForm';
+import { useLoader } from '../../utils/useLoader';
+import { EmptyState } from '../../widgets/EmptyState';
+import { StatusChip } from '../../widgets/StatusChip';
+
+type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
+
+const currency = bdtCurrencyFormat();
+
+/** A slot number's amount; absent, and a value that is not a JSON number, read 0. */
+function amountOf(row: JsonObject): number {
+  const v = row.amount;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** The numbers of one saved bulk slot. */
+export function BulkSlotDetailScreen({ route, navigation }: Props) {
+  const { slotId, slotName } = route.params;
+  const { session } = useServices();
+  const [title, setTitle] = useState<string | null>(slotName ? slotName : null);
+  const loader = useLoader<BulkSlot>(
+    async () => {
+      const slot = await loadBulkSlot(session, slotId);
+      // The last name the portal gave stays when a later answer has none.
+      if (slot.slotName !== null) setTitle(slot.slotName);
+      return slot;
+    },
+    { isEmpty: (slot) => slot.numbers.length === 0 },
+  );
+  let body;
+  if (loader.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} size="large" />
+      </View>
+    );
+  } else if (loader.status === 'failed') {
+    body = (
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Could not load slot"
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => void loader.reload()}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  } else if (loader.status === 'empty') {
+    body = <EmptyState icon="format-list-bulleted" title="No numbers in this slot" />;
+  } else {
+    body = (
+      <FlatList
+        data={loader.data?.numbers ?? []}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        refreshControl={
+          <RefreshControl
+            refreshing={loader.refreshing}
+            onRefresh={() => void loader.refresh()}
+            colors={[palette.brandGreen]}
+            tintColor={palette.brandGreen}
+            progressViewOffset={0}
+          />
+        }
+        renderItem={({ item }) => {
+          const operator = textForm(item.operator) ?? '';
+          return (
+            <View style={styles.row}>
+              <View style={styles.phone}>
+                <MaterialCommunityIcons name="phone" size={18} color={palette.brandGreen} />
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.number}>{textForm(item.number) ?? '—'}</Text>
+                {operator !== '' ? <Text style={styles.operator}>{operator}</Text> : null}
+              </View>
+              <View style={styles.right}>
+                <Text style={styles.amount}>{currency.format(amountOf(item))}</Text>
+                <StatusChip status={textForm(item.status) ?? 'Active'} compact />
+              </View>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar style={styles.appBar} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title={title ?? 'Bulk slot'} titleStyle={AppTheme.styles.appBarTitle} />
+      </Appbar>
+      {body}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  appBar: { backgroundColor: palette.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  gap: { height: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.line,
+    padding: 12,
+  },
+  phone: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.softGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  number: { fontSize: 14.5, fontWeight: '600', color: palette.ink },
+  operator: { marginTop: 2, fontSize: 12, color: palette.muted },
+  right: { alignItems: 'flex-end', gap: 4 },
+  amount: { fontSize: 14, fontWeight: '600', color: palette.ink },
+});

@@ -1,0 +1,191 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { CardPackage } from '../../models';
+import type { BodyStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services/AppServices';
+import { loadCards } from '../../services/portal/cards';
+import { AppTheme, palette } from '../../theme/AppTheme';
+import { useLoader } from '../../utils/useLoader';
+import { EmptyState } from '../../widgets/EmptyState';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
+import { groupCards, type CardCompany } from './cardRules';
+
+type Props = NativeStackScreenProps<BodyStackParamList, 'CardPackages'>;
+
+const GAP = 10;
+const PADDING = 16;
+
+/** The card companies of one card service, as a grid; a tap opens the company's cards. */
+export function CardPackagesScreen({ route, navigation }: Props) {
+  const { service } = route.params;
+  const { session, settings } = useServices();
+  const { width } = useWindowDimensions();
+  const loader = useLoader<CardCompany[]>(async () =>
+    groupCards(await loadCards(session, service.id)),
+  );
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await loader.refresh();
+    } finally {
+      setPulling(false);
+    }
+  };
+  const refresh = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void pull()}
+      colors={[palette.brandGreen]}
+      tintColor={palette.brandGreen}
+    />
+  );
+  const base = settings.baseUrl ?? '';
+  const tile = (width - PADDING * 2 - GAP * 2) / 3;
+
+  let body;
+  if (loader.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} size="large" />
+      </View>
+    );
+  } else if (loader.status === 'failed') {
+    body = (
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Could not load cards"
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => void loader.reload()}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  } else if (loader.status === 'empty') {
+    body = (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={refresh}
+        contentContainerStyle={styles.emptyPad}
+        ListEmptyComponent={
+          <EmptyState
+            icon="credit-card-off-outline"
+            title="No cards available"
+            subtitle="There are no cards listed for this service yet."
+          />
+        }
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={loader.data ?? []}
+        numColumns={3}
+        keyExtractor={(c, i) => `${c.name}:${i}`}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={styles.gridRow}
+        refreshControl={refresh}
+        renderItem={({ item }) => {
+          const first = item.packages[0] as CardPackage;
+          return (
+            <Pressable
+              style={[styles.tile, { width: tile, height: tile / 0.95 }]}
+              onPress={() =>
+                navigation.push('CardCompany', {
+                  service,
+                  companyName: item.name,
+                  packages: item.packages,
+                })
+              }
+              android_ripple={{ color: palette.softGreen }}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+            >
+              <View style={styles.logoBox}>
+                <RemoteLogo
+                  url={CardPackage.logoUrlFor(first, base)}
+                  size={52}
+                  fallback={
+                    <View style={styles.disc}>
+                      <MaterialCommunityIcons
+                        name="credit-card-outline"
+                        size={24}
+                        color={palette.brandGreen}
+                      />
+                    </View>
+                  }
+                />
+              </View>
+              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                {item.name}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar style={styles.appBar} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title={service.name} titleStyle={AppTheme.styles.appBarTitle} />
+      </Appbar>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  appBar: { backgroundColor: palette.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPad: { paddingTop: 80 },
+  grid: { padding: PADDING },
+  gridRow: { gap: GAP, marginBottom: GAP },
+  tile: {
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    overflow: 'hidden',
+  },
+  logoBox: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    backgroundColor: palette.softGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: palette.softGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 8, fontSize: 13, fontWeight: '600', color: palette.ink, textAlign: 'center' },
+});

@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Listed, PaySettings } from '../../services/portal/payments';
+import { palette } from '../../theme/AppTheme';
+import type { IconName } from '../../theme/icons';
+import { useLoader } from '../../utils/useLoader';
+import { EmptyState } from '../../widgets/EmptyState';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
+import { useSnack } from '../../widgets/SnackHost';
+
+export interface PayeeListConfig<T> {
+  load: () => Promise<Listed<T>>;
+  failedTitle: string;
+  emptyIcon: IconName;
+  emptyTitle: string;
+  emptySubtitle: string;
+  fallbackIcon: IconName;
+  logoSize: number;
+  notConfigured: string;
+  keyOf: (item: T) => string;
+  name: (item: T) => string;
+  /** The grey second line, or null. */
+  detail: (item: T) => string | null;
+  logoUrl: (item: T) => string | null;
+  open: (item: T, settings: PaySettings) => void;
+}
+
+/** The biller list and the bank list: tiles of the portal's organisations with its pay settings. */
+export function PayeeList<T>(config: PayeeListConfig<T>) {
+  const snack = useSnack();
+  const loader = useLoader(config.load, { isEmpty: (data) => data.items.length === 0 });
+  // The settings of the last good load stay after a failed one.
+  const settings = loader.data?.settings ?? null;
+
+  const tap = useCallback(
+    (item: T) => {
+      if (!settings || settings.reloadCountry === 0) {
+        snack.show(config.notConfigured, { duration: 4000 });
+        return;
+      }
+      config.open(item, settings);
+    },
+    [settings, snack, config],
+  );
+
+  const [pulling, setPulling] = useState(false);
+  const { refresh } = loader;
+  const onPull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refresh();
+    } finally {
+      setPulling(false);
+    }
+  }, [refresh]);
+
+  if (loader.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brandGreen} size="large" />
+      </View>
+    );
+  }
+  if (loader.status === 'failed') {
+    return (
+      <EmptyState
+        icon="alert-circle-outline"
+        title={config.failedTitle}
+        subtitle={loader.error}
+        action={
+          <Button mode="outlined" onPress={() => void loader.reload()}>
+            Try again
+          </Button>
+        }
+      />
+    );
+  }
+  const pull = (
+    <RefreshControl
+      refreshing={pulling || loader.refreshing}
+      onRefresh={() => void onPull()}
+      colors={[palette.brandGreen]}
+      tintColor={palette.brandGreen}
+    />
+  );
+  const items = loader.data?.items ?? [];
+  if (items.length === 0) {
+    return (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={pull}
+        contentContainerStyle={styles.emptyPad}
+        ListEmptyComponent={
+          <EmptyState
+            icon={config.emptyIcon}
+            title={config.emptyTitle}
+            subtitle={config.emptySubtitle}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, i) => `${config.keyOf(item)}:${i}`}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      refreshControl={pull}
+      renderItem={({ item }) => {
+        const detail = config.detail(item);
+        return (
+          <Pressable
+            style={styles.tile}
+            onPress={() => tap(item)}
+            android_ripple={{ color: palette.softGreen }}
+            accessibilityRole="button"
+            accessibilityLabel={config.name(item)}
+          >
+            <RemoteLogo
+              url={config.logoUrl(item)}
+              size={config.logoSize}
+              radius={10}
+              fallback={
+                <View
+                  style={[
+                    styles.disc,
+                    {
+                      width: config.logoSize,
+                      height: config.logoSize,
+                      borderRadius: config.logoSize / 2,
+                    },
+                  ]}
+                >
+                  <MaterialCommunityIcons
+                    name={config.fallbackIcon}
+                    size={22}
+                    color={palette.brandGreen}
+                  />
+                </View>
+              }
+            />
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={2}>
+                {config.name(item)}
+              </Text>
+              {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.faint} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPad: { paddingTop: 80 },
+  list: { padding: 16 },
+  gap: { height: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  disc: { backgroundColor: palette.softGreen, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15, fontWeight: '600', color: palette.ink },
+  detail: { marginTop: 2, fontSize: 12.5, color: palette.muted },
+});

@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../services/AppServices';
+import { useMoneySubmission } from '../../services/money/useMoneySubmission';
+import { commitPayment, previewPayment } from '../../services/portal/payments';
+import { palette } from '../../theme/AppTheme';
+import { textForm } from '../../utils/textForm';
+import { failureText } from '../../utils/failureText';
+import { useInFlight } from '../../utils/useInFlight';
+import { useMounted } from '../../utils/useMounted';
+import { useDialogs } from '../../widgets/DialogHost';
+import { moneyRows, readPreviewMoney } from './paymentRules';
+import type { PreviewedPayment } from './payments';
+
+/** One previewed request as the dealer submitted it: captured at the tap, never re-read later. */
+export interface PaymentRequest {
+  /** The request fields in the portal's order (without "preview"). */
+  fields: Record<string, string>;
+  /** The confirmation's rows before the money rows. */
+  rows: [string, string][];
+  /** The account the money goes to and the amount as typed (trimmed). */
+  target: string;
+  amount: string;
+}
+
+/** The commit's own test: "st" 200 or a "success" value; a "success" of false is a refusal. */
+export function commitAccepted(answer: Record<string, unknown>): boolean {
+  const success = answer.success;
+  return answer.st === 200 || (success !== undefined && success !== null && success !== false);
+}
+
+function ConfirmRows({ rows }: { rows: [string, string][] }) {
+  return (
+    <ScrollView style={styles.rows} testID="confirm-rows">
+      {rows.map(([label, value], i) => (
+        <View key={`${i}-${label}`} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * Bill pay's and bank transfer's submission: a pricing preview, the dealer's confirmation of the
+ * priced request, then the commit through the money helper. One guard holds from the tap to the
+ * last answer, so a double tap, the keyboard's send key or a second confirmation sends once.
+ */
+export function usePreviewedSubmission(config: PreviewedPayment) {
+  const { session } = useServices();
+  const dialogs = useDialogs();
+  const money = useMoneySubmission();
+  const guard = useInFlight();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [previewing, setPreviewing] = useState(false);
+
+  const { texts } = config;
+  const fail = useCallback(
+    (message: string) => dialogs.result({ success: false, title: texts.failureTitle, message }),
+    [dialogs, texts.failureTitle],
+  );
+
+  const submit = useCallback(
+    (request: PaymentRequest) =>
+      guard.run(async () => {
+        // The spinner shows while a request runs; the guard holds through the confirmation too.
+        setPreviewing(true);
+        let preview: Record<string, unknown>;
+        try {
+          preview = await previewPayment(session, config.path, request.fields);
+        } catch (error) {
+          if (mounted.current) {
+            setPreviewing(false);
+            await fail(failureText(error));
+          }
+          return;
+        }
+        if (!mounted.current) return;
+        setPreviewing(false);
+        if (preview.st !== 200) {
+          await fail(textForm(preview.error) ?? texts.notConfirmable);
+          return;
+        }
+        const read = readPreviewMoney(preview);
+        if ('unreadable' in read) {
+          await fail(`Unexpected response: "${read.unreadable}" is not a number.`);
+          return;
+        }
+        const yes = await dialogs.confirm({
+          title: texts.confirmTitle,
+          message: <ConfirmRows rows={[...request.rows, ...moneyRows(read.money)]} />,
+          confirmLabel: 'Confirm',
+        });
+        if (!yes || !mounted.current) return;
+        const outcome = await money.submit({
+          kind: config.kind,
+          target: request.target,
+          amount: request.amount,
+          send: () => commitPayment(session, config.path, request.fields),
+          accept: commitAccepted,
+          successText: texts.successDefault,
+          failureText: texts.failureDefault,
+        });
+        // Unknown: the helper has told the dealer and looked the history up; the form stays.
+        if (!outcome || outcome.status === 'unknown' || !mounted.current) return;
+        if (outcome.status === 'failure') {
+          await fail(outcome.message);
+          return;
+        }
+        await dialogs.result({
+          success: true,
+          title: texts.successTitle,
+          message: outcome.message,
+        });
+        if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      }),
+    [guard, session, config, texts, fail, dialogs, money, navigation, mounted],
+  );
+
+  return { busy: previewing || money.busy, submit, isRunning: guard.isRunning };
+}
+
+const styles = StyleSheet.create({
+  rows: { maxHeight: 420, maxWidth: 360 },
+  row: { flexDirection: 'row', paddingVertical: 5 },
+  label: { width: 120, color: palette.muted, fontSize: 13.5 },
+  value: { flex: 1, color: palette.ink, fontWeight: '600', fontSize: 13.5 },
+});
