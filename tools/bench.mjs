@@ -7,8 +7,8 @@
 //   (d) SessionClient.postForm round trips per second beside raw fetch of the same request
 //   (e) every answer delayed 200 ms, a stored PIN and no live portal session: opening -> PIN pad shown
 //   (f) the same: the fourth PIN digit -> balance shown
-//   (e) and (f) give the time and the round trips (requests in flight together count once) beside
-//   the floor of round trips × 200 ms.
+//   (e) and (f) give the time and the round trips (requests in flight together count once; those
+//   still unanswered when the page shows held nothing up) beside the floor of round trips × 200 ms.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -324,6 +324,8 @@ async function signInAndSetPin(page) {
   await page.getByText(PIN_SET_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
   for (const digit of '2580') await page.getByRole('button', { name: digit, exact: true }).click();
   await page.waitForFunction((b) => window.__marks?.[b], BALANCE, { timeout: 30_000 });
+  // The dashboard's pictures done, so the next opening does not queue behind them.
+  await page.waitForLoadState('networkidle');
 }
 
 /**

@@ -6,13 +6,12 @@ import { PinLoginScreen } from '../screens/signin/PinLoginScreen';
 import { PinSetScreen } from '../screens/signin/PinSetScreen';
 import { SplashScreen } from '../screens/start/SplashScreen';
 import { AppTheme } from '../theme/AppTheme';
-import { loadShell } from './prefetch';
+import { ShellPage } from './prefetch';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The start, the password and PIN pages come with the app; the rest is loaded when first opened.
-const AppShell = lazyPage(loadShell, (m) => m.AppShell);
 const SignUpScreen = lazyPage(
   () => import('../screens/signin/SignUpScreen'),
   (m) => m.SignUpScreen,
@@ -47,7 +46,7 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="FindAccount" component={FindAccountScreen} />
-      <Stack.Screen name="Shell" component={AppShell} />
+      <Stack.Screen name="Shell" component={ShellPage} />
       <Stack.Screen name="WebView" component={WebViewScreen} />
     </Stack.Navigator>
   );

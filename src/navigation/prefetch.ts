@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 
-/** The shell's module; the root stack shows it through a lazy page. */
-export const loadShell = () => import('../screens/shell/AppShell');
+import { lazyPage } from '../screens/shell/lazyPage';
+
+const loadShell = () => import('../screens/shell/AppShell');
+
+/** The shell, as the root stack shows it. */
+export const ShellPage = lazyPage(loadShell, (m) => m.AppShell);
 
 // Long enough for the sign-in page to be up and usable first.
 const PREFETCH_DELAY_MS = 1000;
@@ -14,11 +18,12 @@ let fetched: Promise<unknown> | null = null;
  * beside the sign-in request instead of after its answer.
  */
 export function prefetchShell(): void {
-  fetched ??= Promise.all([loadShell(), import('../screens/dashboard/DashboardScreen')]).catch(
-    () => {
+  fetched ??= ShellPage.preload()
+    .then(loadShell)
+    .then((shell) => shell.DashboardPage.preload())
+    .catch(() => {
       fetched = null;
-    },
-  );
+    });
 }
 
 /** Fetches the shell and the dashboard a moment after a sign-in page is up, so unlocking does not wait for them. */

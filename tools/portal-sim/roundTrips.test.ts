@@ -50,12 +50,15 @@ describe('roundTrips', () => {
     expect(roundTrips(log)).toBe(expected);
   });
 
-  test('counts only the requests started by a moment', () => {
+  test('counts only the requests answered by a moment', () => {
     const log = [
       { at: 0, end: 200 },
       { at: 250, end: 450 },
-      { at: 500, end: 700 },
+      // Sent as the second answer came, still out when the page showed: it held nothing up.
+      { at: 452, end: 700 },
+      { at: 460 },
     ];
-    expect(roundTrips(log, 300)).toBe(2);
+    expect(roundTrips(log, 455)).toBe(2);
+    expect(roundTrips(log, 700)).toBe(3);
   });
 });

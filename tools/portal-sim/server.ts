@@ -304,7 +304,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
           faults.clear();
           return reply({ rules: [] });
         case 'GET /__sim/requests': {
-          // "?until=<ms since the epoch>": the round trips of the requests started by then.
+          // "?until=<ms since the epoch>": the round trips of the requests answered by then.
           const until = Number(
             new URL(req.url ?? '/', 'http://sim.invalid').searchParams.get('until'),
           );

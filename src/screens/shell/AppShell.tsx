@@ -33,6 +33,9 @@ import { useShellStatus } from './useShellStatus';
 
 const BACK_AGAIN_MS = 2_000;
 
+// The page the shell opens on, for the sign-in pages to fetch ahead.
+export { DashboardScreen as DashboardPage } from './destinations';
+
 /** The frame of the signed-in app: app bar, drawer, bottom tabs and the body's own navigator. */
 export function AppShell() {
   const { platform, settings, pins, session } = useServices();

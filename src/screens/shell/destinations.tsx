@@ -27,8 +27,9 @@ import {
   type LedgerFetch,
 } from '../../services/portal/ledger';
 
-// The pages of the destination tables below, each loaded when first opened.
-const DashboardScreen = lazyPage(
+// The pages of the destination tables below, each loaded when first opened; the sign-in pages
+// preload the dashboard, the first page after them.
+export const DashboardScreen = lazyPage(
   () => import('../dashboard/DashboardScreen'),
   (m) => m.DashboardScreen,
 );
