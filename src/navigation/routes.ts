@@ -16,7 +16,6 @@ export type BodyStackParamList = {
   /** A destination of the shell: its page replaces the body's pages. */
   Destination: { item: string };
   RechargeForm: { service?: ServiceItem; pkg?: InternetPackage };
-  Placeholder: { title: string };
   /** A dealer of the dealer list, as the portal sent it (no secrets in it). */
   EditDealer: { dealer: JsonObject };
   /** One of a dealer's reports: which, the dealer's id as decimal text, the page title. */

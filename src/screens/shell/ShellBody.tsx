@@ -8,7 +8,6 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppTheme';
-import { PlaceholderRoute } from '../placeholder/PlaceholderScreen';
 import { DestinationPage } from './destinations';
 import { lazyPage } from './lazyPage';
 
@@ -150,7 +149,6 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
         options={{ animation: 'none' }}
       />
       <Body.Screen name="RechargeForm" component={RechargeFormScreen} />
-      <Body.Screen name="Placeholder" component={PlaceholderRoute} />
       <Body.Screen name="EditDealer" component={EditDealerPage} />
       <Body.Screen name="DealerReport" component={DealerReportPage} />
       <Body.Screen name="Transfer" component={TransferPage} />
