@@ -2,7 +2,7 @@ import { downloadFileName } from './fileName';
 
 test.each([
   ['My clip', '720p', 'mp4', 'My clip_720p.mp4'],
-  // the characters the part names, each replaced in its place
+  // the characters a file name may not hold, each replaced in its place
   ['AC/DC: Live?', '360p', 'mp4', 'AC_DC_ Live__360p.mp4'],
   ['a\\b*c"d<e>f|g', 'Audio Only', 'mp3', 'a_b_c_d_e_f_g_Audio Only.mp3'],
   // separators and controls in the label and extension too
