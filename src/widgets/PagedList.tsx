@@ -1,9 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { palette } from '../theme/AppTheme';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed, LoadingPanel } from './LoadPanels';
 import { PagerBar, type PagerBarProps } from './PagerBar';
 
 export interface PagedListProps<T> {
@@ -31,11 +30,7 @@ export interface PagedListProps<T> {
 /** A report's paged list: the spinner, the failure, the empty panel, or the rows with their pager. */
 export function PagedList<T>({ listRef, ...props }: PagedListProps<T>) {
   if (props.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID={props.spinnerTestID} color={palette.brandGreen} />
-      </View>
-    );
+    return <LoadingPanel testID={props.spinnerTestID} />;
   }
   if (props.error != null) {
     return <LoadFailed title={props.failTitle} error={props.error} onRetry={props.onRetry} />;
@@ -67,6 +62,5 @@ export function PagedList<T>({ listRef, ...props }: PagedListProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   list: { padding: 16, paddingTop: 6, gap: 10, flexGrow: 1 },
 });
