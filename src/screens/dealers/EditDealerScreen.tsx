@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import type { FieldValue } from '../../services/SessionClient';
 import { saveDealer } from '../../services/portal/dealers';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { CredentialField } from './CredentialField';
@@ -23,6 +22,7 @@ import {
 } from './dealerRules';
 import { Field, FormOutcome } from './formParts';
 import { useDealerSave } from './useDealerSave';
+import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditDealer'>;
 
@@ -79,11 +79,7 @@ export function EditDealerScreen({ route, navigation }: Props) {
   const { errors } = save;
 
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={`@${usr || 'dealer'}`} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={`@${usr || 'dealer'}`} onBack={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.avatar}>
@@ -161,13 +157,11 @@ export function EditDealerScreen({ route, navigation }: Props) {
           testID="edit-save"
         />
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   content: { padding: 16, paddingBottom: 24 },
   header: {
     flexDirection: 'row',

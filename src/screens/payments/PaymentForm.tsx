@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { FormHeader } from './FormParts';
 import type { PreviewedPayment } from './payments';
 import { usePreviewedSubmission, type PaymentRequest } from './usePreviewedSubmission';
+import { BackPage } from '../../widgets/BackPage';
 
 /**
  * A previewed payment form's state: what was typed, the field errors of the last tap and the one
@@ -58,11 +57,7 @@ export function PaymentFormPage({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={onBack} />
-        <Appbar.Content title={title} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={title} onBack={onBack}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormHeader {...header} />
         {children}
@@ -75,13 +70,11 @@ export function PaymentFormPage({
           />
         </View>
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   body: { padding: 16, paddingBottom: 32 },
   button: { marginTop: 8 },
 });
