@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -15,6 +14,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
 import { BackPage } from '../../widgets/BackPage';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
 
@@ -49,15 +49,10 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
     );
   } else if (loader.status === 'failed') {
     body = (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load slot"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   } else if (loader.status === 'empty') {

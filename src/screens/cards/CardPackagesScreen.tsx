@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -23,6 +22,7 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { groupCards, type CardCompany } from './cardRules';
 import { BackPage } from '../../widgets/BackPage';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardPackages'>;
 
@@ -66,15 +66,10 @@ export function CardPackagesScreen({ route, navigation }: Props) {
     );
   } else if (loader.status === 'failed') {
     body = (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load cards"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   } else if (loader.status === 'empty') {
