@@ -6,12 +6,12 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useServices } from '../../services/AppServices';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
-import { EmptyState } from '../../widgets/EmptyState';
 import { HeroCard } from '../../widgets/HeroCard';
 import { useSnack } from '../../widgets/SnackHost';
 import { MONOSPACE } from './CodeBlock';
 import { maskSecret } from './secretMask';
 import { useApiSettings } from './useApiSettings';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 /** The dealer's API key pair: whether the account may use the API, the pair, generate and revoke. */
 export function ApiSettingsScreen() {
@@ -31,16 +31,7 @@ export function ApiSettingsScreen() {
   const failure = api.actionError ?? (loader.status === 'failed' ? loader.error : null);
   if (failure != null || !loader.data) {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
-        title="Could not load API settings"
-        subtitle={failure}
-        action={
-          <Button mode="outlined" onPress={api.tryAgain}>
-            Try again
-          </Button>
-        }
-      />
+      <LoadFailed title="Could not load API settings" error={failure} onRetry={api.tryAgain} />
     );
   }
 

@@ -9,9 +9,8 @@ import { fetchPaymentTypes, sendBalanceRequest } from '../../services/portal/bal
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import type { IconName } from '../../theme/icons';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { Field, Note } from '../dealers/formParts';
+import { Field, FormOutcome, Note } from '../dealers/formParts';
 import { useMounted } from '../../utils/useMounted';
 import { amountChars, isBank, validateAmount, validateRequired } from './balanceRules';
 import { useMoneySubmission } from '../../services/money/useMoneySubmission';
@@ -206,12 +205,7 @@ export function AddBalanceScreen() {
           />
         </>
       ) : null}
-      {error !== null ? (
-        <View style={styles.banner}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
-      {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+      <FormOutcome error={error} success={success} />
       <LoadingButton
         label="Submit request"
         icon="send"
@@ -258,5 +252,4 @@ const styles = StyleSheet.create({
   boxTitle: { fontWeight: '700', color: palette.ink, fontSize: 14 },
   detail: { flexDirection: 'row', alignItems: 'center' },
   detailText: { marginLeft: 8, color: palette.ink, fontSize: 13.5 },
-  banner: { marginBottom: 12 },
 });

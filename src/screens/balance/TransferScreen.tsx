@@ -7,10 +7,9 @@ import { sendTransfer, type Transfer, type TransferMode } from '../../services/p
 import { palette } from '../../theme/AppTheme';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { digitsOnly } from '../dealers/dealerRules';
-import { Field } from '../dealers/formParts';
+import { Field, FormOutcome } from '../dealers/formParts';
 import { amountChars, validateAmount } from './balanceRules';
 import { ModeButton, TransferBanner, TransferSuccess } from './TransferParts';
 
@@ -140,11 +139,7 @@ export function TransferScreen({ recipient: initial }: { recipient?: string }) {
         multiline
         testID="transfer-note"
       />
-      {error !== null ? (
-        <View style={styles.error}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
+      <FormOutcome error={error} />
       <LoadingButton
         label={mode === 'add' ? 'Transfer balance' : 'Deduct balance'}
         icon={mode === 'add' ? 'send' : 'minus-circle-outline'}
@@ -159,5 +154,4 @@ export function TransferScreen({ recipient: initial }: { recipient?: string }) {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24, backgroundColor: palette.pageBackground },
   modes: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  error: { marginBottom: 12 },
 });

@@ -2,18 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
 
 import type { JsonObject } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { loadBulkSlot, type BulkSlot } from '../../services/portal/bulkSlots';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { bdtCurrencyFormat } from '../../utils/money';
 import { textForm } from '../../utils/textForm';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
+import { BackPage } from '../../widgets/BackPage';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
 
@@ -48,15 +49,10 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
     );
   } else if (loader.status === 'failed') {
     body = (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load slot"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   } else if (loader.status === 'empty') {
@@ -100,13 +96,9 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={title ?? 'Bulk slot'} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={title ?? 'Bulk slot'} onBack={() => navigation.goBack()}>
       {body}
-    </View>
+    </BackPage>
   );
 }
 
@@ -115,8 +107,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 8 },

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CardFlag, CardLogo, type CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { buyCard } from '../../services/portal/cards';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
@@ -18,6 +18,7 @@ import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
 import { baseAmount, captionFactor, isWebLink, scaleCaption } from './cardRules';
 import { PinDialog } from './PinDialog';
+import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardCompany'>;
 
@@ -117,11 +118,7 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={companyName} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={companyName} onBack={() => navigation.goBack()}>
       <FlatList
         data={packages}
         keyExtractor={(c, i) => `${c.id}:${i}`}
@@ -137,7 +134,7 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
           />
         )}
       />
-    </View>
+    </BackPage>
   );
 }
 
@@ -252,8 +249,6 @@ function FlagPicture({ url }: { url: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   list: { padding: 16 },
   gap: { height: 12 },
   panel: {

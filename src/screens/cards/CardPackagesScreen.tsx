@@ -11,17 +11,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
 
 import { CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { loadCards } from '../../services/portal/cards';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { groupCards, type CardCompany } from './cardRules';
+import { BackPage } from '../../widgets/BackPage';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardPackages'>;
 
@@ -65,15 +66,10 @@ export function CardPackagesScreen({ route, navigation }: Props) {
     );
   } else if (loader.status === 'failed') {
     body = (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load cards"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   } else if (loader.status === 'empty') {
@@ -143,19 +139,13 @@ export function CardPackagesScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={service.name} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={service.name} onBack={() => navigation.goBack()}>
       {body}
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPad: { paddingTop: 80 },
   grid: { padding: PADDING },

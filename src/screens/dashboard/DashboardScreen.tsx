@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
-import { EmptyState } from '../../widgets/EmptyState';
 import { MarqueeText } from '../../widgets/MarqueeText';
 import { Social, Tile, styles, type QuickAction } from './DashboardParts';
 import { useDashboard } from './useDashboard';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 /** What the shell may ask of the dashboard page. */
 export interface DashboardHandle {
@@ -86,18 +86,7 @@ export function DashboardScreen({ onTile, ref }: DashboardScreenProps) {
       </View>
     );
   } else if (error !== null) {
-    content = (
-      <EmptyState
-        icon="alert-circle-outline"
-        title="Could not load dashboard"
-        subtitle={error}
-        action={
-          <Button mode="outlined" onPress={() => load()}>
-            Try again
-          </Button>
-        }
-      />
-    );
+    content = <LoadFailed title="Could not load dashboard" error={error} onRetry={() => load()} />;
   } else {
     const name = session.username();
     content = (

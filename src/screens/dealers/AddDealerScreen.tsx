@@ -1,22 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
 import { addDealer } from '../../services/portal/dealers';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
-import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/failureText';
-import { useMounted } from '../../utils/useMounted';
-import { useDialogs } from '../../widgets/DialogHost';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { useSnack } from '../../widgets/SnackHost';
 import { CredentialField } from './CredentialField';
-import { showCredentials, type CredentialRow } from './CredentialsDialog';
 import { generateDealerPassword, generateDealerPin } from './credentials';
 import { digitsOnly, validateDealerPin, validatePassword, validateUsername } from './dealerRules';
-import { Field, Note } from './formParts';
+import { Field, FormOutcome, Note } from './formParts';
+import { useDealerSave } from './useDealerSave';
 
 interface Errors {
   usr: string | null;
@@ -30,10 +24,6 @@ const NO_ERRORS: Errors = { usr: null, pwd: null, pin: null };
 export function AddDealerScreen() {
   const { session, platform } = useServices();
   const random = platform.crypto.randomBytes.bind(platform.crypto);
-  const dialogs = useDialogs();
-  const snack = useSnack();
-  const inFlight = useInFlight();
-  const mounted = useMounted();
 
   const [usr, setUsr] = useState('');
   const [pwd, setPwd] = useState(() => generateDealerPassword(random));
@@ -41,62 +31,46 @@ export function AddDealerScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [contact, setContact] = useState('');
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
 
-  const send = async (markBusy: () => void): Promise<CredentialRow[] | null> => {
-    const found: Errors = {
+  const save = useDealerSave({
+    noErrors: NO_ERRORS,
+    check: () => ({
       usr: validateUsername(usr),
       pwd: validatePassword(pwd),
       pin: validateDealerPin(pin),
-    };
-    setErrors(found);
-    if (found.usr || found.pwd || found.pin) return null;
-    markBusy();
-    setError(null);
-    setSuccess(null);
-    // What goes out is what the dialog shows, whatever the fields hold by then.
-    const sent = { usr: usr.trim(), pwd: pwd.trim(), pincode: pin.trim() };
-    try {
+    }),
+    send: async () => {
+      // What goes out is what the dialog shows, whatever the fields hold by then.
+      const sent = { usr: usr.trim(), pwd: pwd.trim(), pincode: pin.trim() };
       const answer = await addDealer(session, {
         ...sent,
         name: name.trim(),
         email: email.trim(),
         contact_no: contact.trim(),
       });
-      if (!mounted.current) return null;
-      setSuccess(textForm(answer.message) || 'Dealer created.');
-      setUsr('');
-      setName('');
-      setEmail('');
-      setContact('');
-      setPwd(generateDealerPassword(random));
-      setPin(generateDealerPin(random));
-      return [
-        { label: 'Username', value: sent.usr },
-        { label: 'Password', value: sent.pwd },
-        { label: 'PIN', value: sent.pincode },
-      ];
-    } catch (e) {
-      if (mounted.current) setError(failureText(e));
-      return null;
-    }
-  };
-
-  const submit = () => {
-    void inFlight.run(send).then((rows) => {
-      if (!rows || !mounted.current) return;
-      void showCredentials(
-        { dialogs, snack, clipboard: platform.clipboard },
-        {
-          title: 'Reseller created',
-          text: 'Hand these credentials to the new reseller. They will need them to sign in for the first time.',
-        },
-        rows,
-      );
-    });
-  };
+      return () => {
+        setUsr('');
+        setName('');
+        setEmail('');
+        setContact('');
+        setPwd(generateDealerPassword(random));
+        setPin(generateDealerPin(random));
+        return {
+          success: textForm(answer.message) || 'Dealer created.',
+          rows: [
+            { label: 'Username', value: sent.usr },
+            { label: 'Password', value: sent.pwd },
+            { label: 'PIN', value: sent.pincode },
+          ],
+        };
+      };
+    },
+    dialog: {
+      title: 'Reseller created',
+      text: 'Hand these credentials to the new reseller. They will need them to sign in for the first time.',
+    },
+  });
+  const { errors } = save;
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -157,17 +131,12 @@ export function AddDealerScreen() {
         keyboardType="phone-pad"
         testID="dealer-contact"
       />
-      {error !== null ? (
-        <View style={styles.banner}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
-      {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+      <FormOutcome error={save.error} success={save.success} />
       <LoadingButton
         label="Create dealer"
         icon="account-multiple-plus-outline"
-        loading={inFlight.busy}
-        onPressed={submit}
+        loading={save.busy}
+        onPressed={save.submit}
         testID="dealer-create"
       />
     </ScrollView>
@@ -176,5 +145,4 @@ export function AddDealerScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24, backgroundColor: palette.pageBackground },
-  banner: { marginBottom: 12 },
 });

@@ -1,9 +1,10 @@
 import { Pressable, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { DEALER_PAGE_SIZE, type DealerStatusFilter } from '../../services/portal/dealers';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { DealerRow, Paging } from './DealerListParts';
 import { DealerOptionsSheet } from './DealerOptionsSheet';
 import { dealerText } from './dealerRules';
@@ -17,24 +18,11 @@ export function DealerListScreen() {
   const { loader, filter, query, shown, offset, hasMore, load, sheetFor } = list;
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading dealers" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading dealers" />;
   }
   if (loader.status === 'failed') {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
-        title="Could not load dealers"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => load(0)}>
-            Try again
-          </Button>
-        }
-      />
+      <LoadFailed title="Could not load dealers" error={loader.error} onRetry={() => load(0)} />
     );
   } else if (loader.data && !loader.data.allowed) {
     return (
@@ -134,7 +122,6 @@ export function DealerListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1 },

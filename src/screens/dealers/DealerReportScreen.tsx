@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { fetchDealerReport, type DealerReport } from '../../services/portal/dealers';
-import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import type { LedgerEntry, LedgerRow } from '../ledger/LedgerRow';
 import { LedgerScreen } from '../ledger/LedgerScreen';
 import { dealerBalanceAddRow, dealerPaymentRow, dealerSaleRow } from './dealerReportRows';
+import { BackPage } from '../../widgets/BackPage';
 
 const REPORTS: Record<
   DealerReport,
@@ -34,22 +32,13 @@ export function DealerReportScreen({ route, navigation }: Props) {
   const { report, targetUser, title } = route.params;
   const config = REPORTS[report];
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={title} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={title} onBack={() => navigation.goBack()}>
       <LedgerScreen
         endpoint={fetchDealerReport[report]}
         listKey="entries"
         {...config}
         extraParams={{ target_user: targetUser }}
       />
-    </View>
+    </BackPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
-});

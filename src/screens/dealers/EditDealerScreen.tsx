@@ -1,23 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import type { FieldValue } from '../../services/SessionClient';
 import { saveDealer } from '../../services/portal/dealers';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
-import { useInFlight } from '../../utils/useInFlight';
-import { failureText } from '../../utils/failureText';
-import { useDialogs } from '../../widgets/DialogHost';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { useSnack } from '../../widgets/SnackHost';
-import { useMounted } from '../../utils/useMounted';
 import { CredentialField } from './CredentialField';
-import { showCredentials, type CredentialRow } from './CredentialsDialog';
+import type { CredentialRow } from './CredentialsDialog';
 import { generateDealerPassword, generateDealerPin } from './credentials';
 import {
   dealerDisplayName,
@@ -27,7 +20,9 @@ import {
   validateDealerPin,
   validatePassword,
 } from './dealerRules';
-import { Field, Note } from './formParts';
+import { Field, FormOutcome } from './formParts';
+import { useDealerSave } from './useDealerSave';
+import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditDealer'>;
 
@@ -38,10 +33,6 @@ export function EditDealerScreen({ route, navigation }: Props) {
   const dealer = route.params.dealer;
   const { session, platform } = useServices();
   const random = platform.crypto.randomBytes.bind(platform.crypto);
-  const dialogs = useDialogs();
-  const snack = useSnack();
-  const inFlight = useInFlight();
-  const mounted = useMounted();
 
   const usr = dealerText(dealer, 'usr');
   const [name, setName] = useState(() => dealerText(dealer, 'name'));
@@ -52,22 +43,12 @@ export function EditDealerScreen({ route, navigation }: Props) {
   );
   const [pwd, setPwd] = useState(() => generateDealerPassword(random));
   const [pin, setPin] = useState(() => generateDealerPin(random));
-  const [errors, setErrors] = useState<{ pwd: string | null; pin: string | null }>({
-    pwd: null,
-    pin: null,
-  });
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
 
-  const send = async (markBusy: () => void): Promise<CredentialRow[] | null> => {
-    const found = { pwd: validatePassword(pwd, true), pin: validateDealerPin(pin, true) };
-    setErrors(found);
-    if (found.pwd || found.pin) return null;
-    markBusy();
-    setError(null);
-    setSuccess(null);
-    const sent = { pwd: pwd.trim(), pincode: pin.trim() };
-    try {
+  const save = useDealerSave({
+    noErrors: { pwd: null, pin: null },
+    check: () => ({ pwd: validatePassword(pwd, true), pin: validateDealerPin(pin, true) }),
+    send: async () => {
+      const sent = { pwd: pwd.trim(), pincode: pin.trim() };
       const answer = await saveDealer(session, {
         id: dealer.id as FieldValue,
         name: name.trim(),
@@ -76,42 +57,29 @@ export function EditDealerScreen({ route, navigation }: Props) {
         status,
         ...sent,
       });
-      if (!mounted.current) return null;
-      setSuccess(textForm(answer.message) || 'Dealer updated.');
-      // A second save keeps the credentials just set.
-      setPwd('');
-      setPin('');
-      const rows: CredentialRow[] = [];
-      if (sent.pwd) rows.push({ label: 'Password', value: sent.pwd });
-      if (sent.pincode) rows.push({ label: 'PIN', value: sent.pincode });
-      return rows.length > 0 ? [{ label: 'Username', value: usr || '—' }, ...rows] : null;
-    } catch (e) {
-      if (mounted.current) setError(failureText(e));
-      return null;
-    }
-  };
-
-  const submit = () => {
-    void inFlight.run(send).then((rows) => {
-      if (!rows || !mounted.current) return;
-      // The dealer's old credentials no longer work: what was sent must be seen before leaving.
-      void showCredentials(
-        { dialogs, snack, clipboard: platform.clipboard },
-        {
-          title: 'Sign-in details changed',
-          text: 'The dealer now signs in with these. The old ones no longer work, so hand these over.',
-        },
-        rows,
-      );
-    });
-  };
+      return () => {
+        // A second save keeps the credentials just set.
+        setPwd('');
+        setPin('');
+        const rows: CredentialRow[] = [];
+        if (sent.pwd) rows.push({ label: 'Password', value: sent.pwd });
+        if (sent.pincode) rows.push({ label: 'PIN', value: sent.pincode });
+        return {
+          success: textForm(answer.message) || 'Dealer updated.',
+          rows: rows.length > 0 ? [{ label: 'Username', value: usr || '—' }, ...rows] : null,
+        };
+      };
+    },
+    // The dealer's old credentials no longer work: what was sent must be seen before leaving.
+    dialog: {
+      title: 'Sign-in details changed',
+      text: 'The dealer now signs in with these. The old ones no longer work, so hand these over.',
+    },
+  });
+  const { errors } = save;
 
   return (
-    <View style={styles.page}>
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={`@${usr || 'dealer'}`} titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title={`@${usr || 'dealer'}`} onBack={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.avatar}>
@@ -180,27 +148,20 @@ export function EditDealerScreen({ route, navigation }: Props) {
           error={errors.pin}
           testID="edit-pin"
         />
-        {error !== null ? (
-          <View style={styles.banner}>
-            <ErrorBanner message={error} />
-          </View>
-        ) : null}
-        {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+        <FormOutcome error={save.error} success={save.success} />
         <LoadingButton
           label="Save changes"
           icon="content-save-outline"
-          loading={inFlight.busy}
-          onPressed={submit}
+          loading={save.busy}
+          onPressed={save.submit}
           testID="edit-save"
         />
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   content: { padding: 16, paddingBottom: 24 },
   header: {
     flexDirection: 'row',
@@ -239,5 +200,4 @@ const styles = StyleSheet.create({
   segmentOff: { borderWidth: 1, borderColor: palette.paleGrey, backgroundColor: palette.white },
   segmentTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
   segmentTextOff: { color: palette.muted, fontWeight: '600', fontSize: 14 },
-  banner: { marginBottom: 12 },
 });

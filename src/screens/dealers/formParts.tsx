@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 
 /** The pale green note of the dealer and balance forms; `success` writes the text in green. */
 export function Note({
@@ -82,6 +83,26 @@ export function Field({
   );
 }
 
+/** Under a dealer or balance form: the failure of the last send, or its success note. */
+export function FormOutcome({
+  error,
+  success = null,
+}: {
+  error: string | null;
+  success?: string | null;
+}) {
+  return (
+    <>
+      {error !== null ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={error} />
+        </View>
+      ) : null}
+      {success !== null ? <Note icon="check-circle-outline" text={success} success /> : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
@@ -96,4 +117,5 @@ const styles = StyleSheet.create({
   large: { fontSize: 18, fontWeight: '700' },
   error: { paddingHorizontal: 4 },
   gap: { height: 12 },
+  banner: { marginBottom: 12 },
 });

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { DeviceAction } from '../../services/portal/devices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { DeviceActionSheet } from './DeviceActionSheet';
 import { deviceRow, isApproved, type DeviceRowData } from './deviceEntry';
@@ -28,15 +29,10 @@ export function DeviceLogScreen() {
   }
   if (loader.status === 'failed') {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load devices"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { objectList } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -11,6 +11,7 @@ import type { IconName } from '../../theme/icons';
 import { bdtCurrencyFormat, formatBdt } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
 import type { LedgerFetch } from '../../services/portal/ledger';
@@ -90,26 +91,11 @@ export function LedgerScreen({
   );
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} />
-      </View>
-    );
+    return <LoadingPanel />;
   }
 
   if (loader.status === 'failed') {
-    return (
-      <EmptyState
-        icon="alert-circle-outline"
-        title="Could not load"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void reload()}>
-            Try again
-          </Button>
-        }
-      />
-    );
+    return <LoadFailed title="Could not load" error={loader.error} onRetry={() => void reload()} />;
   }
 
   const searchField = (
@@ -219,7 +205,6 @@ function LedgerRowCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   search: { backgroundColor: palette.white },
   list: { padding: 16, paddingTop: 8, gap: 10, flexGrow: 1 },

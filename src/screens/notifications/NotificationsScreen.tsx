@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { NotificationItem } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -8,6 +8,7 @@ import { fetchNotifications } from '../../services/portal/notifications';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed } from '../../widgets/LoadPanels';
 import { formatNotificationText } from './notificationText';
 
 /** The dealer's messages, read-only: "Notifications", "Server Messages" and the app bar's bell. */
@@ -24,15 +25,10 @@ export function NotificationsScreen() {
   }
   if (loader.status === 'failed') {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load notifications"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

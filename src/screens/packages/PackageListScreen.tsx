@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -32,6 +31,7 @@ import {
   packagesFor,
   stripOperators,
 } from './packageRules';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 interface Loaded {
   operators: ServiceItem[];
@@ -82,15 +82,10 @@ export function PackageListScreen() {
   }
   if (loader.status === 'failed' || !data) {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load packages"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

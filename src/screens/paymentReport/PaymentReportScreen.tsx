@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { PAYMENT_PAGE_SIZE, type PaymentTab } from '../../services/portal/reports';
 import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
-import { PagerBar } from '../../widgets/PagerBar';
+import { PagedList } from '../../widgets/PagedList';
+import { SearchField } from '../../widgets/SearchField';
 import { useSnack } from '../../widgets/SnackHost';
 import { pagesOf, paymentLines } from './paymentRules';
 import { usePaymentList } from './usePaymentList';
@@ -60,100 +60,51 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
   const list = useRef<FlatList<JsonObject>>(null);
   const pages = pagesOf(view.count);
 
-  const body = () => {
-    if (view.loading && view.entries.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator testID={`payments-spinner-${tab}`} color={palette.brandGreen} />
-        </View>
-      );
-    }
-    if (view.error != null && view.entries.length === 0) {
-      return (
-        <EmptyState
-          icon="alert-circle-outline"
-          title="Could not load report"
-          subtitle={view.error}
-          action={
-            <Button mode="outlined" onPress={() => void load()}>
-              Try again
-            </Button>
-          }
-        />
-      );
-    }
-    if (view.entries.length === 0) {
-      return <EmptyState icon="receipt" title="No payments found" />;
-    }
-    return (
-      <FlatList
-        ref={list}
-        testID={`payments-${tab}`}
-        data={view.entries}
-        // A page is short: draw it whole, so the pager is there at once.
-        initialNumToRender={PAYMENT_PAGE_SIZE}
-        keyExtractor={(_e, index) => `${view.page}-${index}`}
-        renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={view.refreshing}
-            onRefresh={() => void load({ page: view.page })}
-            colors={[palette.brandGreen]}
-          />
-        }
-        ListFooterComponent={
-          pages >= 2 ? (
-            <PagerBar
-              label={`Page ${view.page} of ${pages}`}
-              prevEnabled={view.page > 1}
-              nextEnabled={view.page < pages}
-              onPrev={() => {
-                list.current?.scrollToOffset({ offset: 0, animated: false });
-                void load({ page: view.page - 1 });
-              }}
-              onNext={() => {
-                list.current?.scrollToOffset({ offset: 0, animated: false });
-                void load({ page: view.page + 1 });
-              }}
-            />
-          ) : null
-        }
-      />
-    );
-  };
-
   return (
     <View style={styles.fill}>
-      <View style={styles.searchBox}>
-        <TextInput
-          mode="outlined"
-          dense
-          value={field}
-          onChangeText={onSearchChanged}
-          placeholder="Search by username or name"
-          accessibilityLabel="Search by username or name"
-          returnKeyType="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          outlineColor={palette.line}
-          activeOutlineColor={palette.brandGreen}
-          style={styles.search}
-          left={<TextInput.Icon icon="magnify" color={palette.faint} />}
-          right={
-            field !== '' ? (
-              <TextInput.Icon
-                icon="close"
-                accessibilityLabel="Clear search"
-                onPress={() => onSearchChanged('')}
-              />
-            ) : undefined
+      <SearchField
+        value={field}
+        onChange={onSearchChanged}
+        placeholder="Search by username or name"
+        accessibilityLabel="Search by username or name"
+        autoCapitalize="none"
+      />
+      <View style={styles.body}>
+        <PagedList
+          loading={view.loading && view.entries.length === 0}
+          error={view.entries.length === 0 ? view.error : null}
+          spinnerTestID={`payments-spinner-${tab}`}
+          failTitle="Could not load report"
+          onRetry={() => void load()}
+          empty={<EmptyState icon="receipt" title="No payments found" />}
+          listRef={list}
+          testID={`payments-${tab}`}
+          data={view.entries}
+          // A page is short: draw it whole, so the pager is there at once.
+          initialNumToRender={PAYMENT_PAGE_SIZE}
+          keyExtractor={(_e, index) => `${view.page}-${index}`}
+          renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
+          refreshing={view.refreshing}
+          onRefresh={() => void load({ page: view.page })}
+          pager={
+            pages >= 2
+              ? {
+                  label: `Page ${view.page} of ${pages}`,
+                  prevEnabled: view.page > 1,
+                  nextEnabled: view.page < pages,
+                  onPrev: () => {
+                    list.current?.scrollToOffset({ offset: 0, animated: false });
+                    void load({ page: view.page - 1 });
+                  },
+                  onNext: () => {
+                    list.current?.scrollToOffset({ offset: 0, animated: false });
+                    void load({ page: view.page + 1 });
+                  },
+                }
+              : null
           }
         />
       </View>
-      <View style={styles.body}>{body()}</View>
     </View>
   );
 }
@@ -198,11 +149,7 @@ const styles = StyleSheet.create({
   shown: { flex: 1 },
   hidden: { display: 'none' },
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12 },
-  search: { backgroundColor: palette.white },
   body: { flex: 1, marginTop: 6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  list: { padding: 16, paddingTop: 6, gap: 10, flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

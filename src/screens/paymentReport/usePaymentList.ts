@@ -8,7 +8,8 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { failureText } from '../../utils/failureText';
+import { loadFailure, loadStart } from '../../utils/listLoad';
+import { usePatchedState } from '../../utils/usePatchedState';
 
 export const SEARCH_DELAY_MS = 300;
 
@@ -37,7 +38,7 @@ export function usePaymentList(
   tab: PaymentTab,
   notify: (text: string) => void,
 ) {
-  const [view, setViewState] = useState<PaymentView>(() => {
+  const [view, viewRef, setView] = usePatchedState<PaymentView>(() => {
     const cached = firstPages.get(dealerOf(session), keyOf(tab, ''));
     return {
       entries: cached?.entries ?? [],
@@ -48,11 +49,6 @@ export function usePaymentList(
       error: null,
     };
   });
-  const viewRef = useRef(view);
-  const setView = useCallback((patch: Partial<PaymentView>) => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setViewState(viewRef.current);
-  }, []);
   const [field, setField] = useState('');
   const searchRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,9 +74,7 @@ export function usePaymentList(
       const search = searchRef.current;
       // Decided from this request's own parameters, before it is sent.
       const cacheAs = page === 1 ? dealerOf(session) : null;
-      // Rows on screen stay while the request runs, under the list's refresh indicator.
-      const shown = viewRef.current.entries.length > 0;
-      setView({ loading: !shown, refreshing: shown, error: null });
+      setView(loadStart(viewRef.current.entries.length > 0));
       try {
         const answer = await fetchPaymentReport(session, tab, page, search);
         if (cacheAs != null) firstPages.set(cacheAs, keyOf(tab, search), seq, answer);
@@ -95,16 +89,17 @@ export function usePaymentList(
         });
       } catch (e) {
         if (!mounted.current || seq !== latest.current) return;
-        const text = failureText(e);
-        if (viewRef.current.entries.length > 0) {
-          setView({ loading: false, refreshing: false });
-          notifyRef.current(`Could not load report: ${text}`);
-        } else {
-          setView({ loading: false, refreshing: false, error: text });
-        }
+        setView(
+          loadFailure(
+            e,
+            viewRef.current.entries.length > 0,
+            'Could not load report',
+            notifyRef.current,
+          ),
+        );
       }
     },
-    [session, setView, tab],
+    [session, setView, tab, viewRef],
   );
 
   /**

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { AppTheme, palette } from '../../theme/AppTheme';
@@ -11,6 +11,7 @@ import { LoadingButton } from '../../widgets/LoadingButton';
 import { profileEdited } from './profileEdits';
 import { digitsOnly } from './profileRules';
 import { useEditProfile } from './useEditProfile';
+import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditProfile'>;
 
@@ -26,11 +27,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
   const shownName = profile.name ? profile.name : profile.usr;
 
   return (
-    <View style={styles.page} testID="edit-profile">
-      <Appbar style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Edit Profile" titleStyle={AppTheme.styles.appBarTitle} />
-      </Appbar>
+    <BackPage title="Edit Profile" onBack={() => navigation.goBack()} testID="edit-profile">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.avatar}>
@@ -130,7 +127,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
           />
         </View>
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
@@ -209,8 +206,6 @@ function SecretField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  appBar: { backgroundColor: palette.pageBackground },
   content: { padding: 16, paddingBottom: 32 },
   header: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { fetchProfileRead, type ProfileRead } from '../../services/portal/profil
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
-import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed } from '../../widgets/LoadPanels';
 import { HeroCard } from '../../widgets/HeroCard';
 import { onProfileEdited } from './profileEdits';
 import { editableProfile } from './profileRules';
@@ -39,15 +39,10 @@ export function ProfileScreen({ item }: { item: NavItem }) {
   }
   if (loader.status === 'failed' || !loader.data) {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load profile"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void reload()}
       />
     );
   }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { JsonObject } from '../../models';
 import type { NavItem } from '../../navigation/NavItem';
@@ -20,6 +20,7 @@ import {
   readPlanView,
   type RatePlanView,
 } from './ratePlanRules';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 export { RatePlanMode } from './ratePlanRules';
 
@@ -51,15 +52,10 @@ export function RatePlanScreen({ mode }: { mode: RatePlanMode }) {
   if (plan.status === 'failed' || plan.data == null) {
     return (
       <View style={styles.page}>
-        <EmptyState
-          icon="alert-circle-outline"
+        <LoadFailed
           title="Could not load rate plan"
-          subtitle={plan.error}
-          action={
-            <Button mode="outlined" onPress={() => void plan.reload()}>
-              Try again
-            </Button>
-          }
+          error={plan.error}
+          onRetry={() => void plan.reload()}
         />
       </View>
     );

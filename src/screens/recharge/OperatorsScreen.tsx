@@ -13,7 +13,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -26,6 +25,7 @@ import type { IconName } from '../../theme/icons';
 import { useLoader } from '../../utils/useLoader';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 export interface OperatorsScreenProps {
   category: ServiceCategory;
@@ -127,15 +127,10 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
   }
   if (loader.status === 'failed') {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load operators"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

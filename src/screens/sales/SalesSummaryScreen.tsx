@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '../../services/AppServices';
 import { fetchSalesSummary } from '../../services/portal/reports';
@@ -12,6 +12,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { GradientCard } from '../../widgets/GradientCard';
 import { salesLogoAddress, salesTotals, type SalesLine } from './salesRules';
+import { LoadFailed } from '../../widgets/LoadPanels';
 
 const money = bdtCurrencyFormat();
 
@@ -36,15 +37,10 @@ export function SalesSummaryScreen() {
   if (summary.status === 'failed' || summary.data == null) {
     return (
       <View style={styles.page}>
-        <EmptyState
-          icon="alert-circle-outline"
+        <LoadFailed
           title="Could not load summary"
-          subtitle={summary.error}
-          action={
-            <Button mode="outlined" onPress={() => void summary.reload()}>
-              Try again
-            </Button>
-          }
+          error={summary.error}
+          onRetry={() => void summary.reload()}
         />
       </View>
     );

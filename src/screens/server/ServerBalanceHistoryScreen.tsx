@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Divider } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { JsonObject } from '../../models';
@@ -12,6 +12,7 @@ import { formatTransactionDate } from '../../utils/dates';
 import { bdtCurrencyFormat } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { ServerLogo } from './ServerLogo';
 import {
@@ -68,23 +69,10 @@ export function ServerBalanceHistoryScreen() {
 
   let body;
   if (loader.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadingPanel accessibilityLabel="Loading" />;
   } else if (loader.status === 'failed' || !loader.data) {
     body = (
-      <EmptyState
-        icon="alert-circle-outline"
-        title="Could not load history"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => loadAt(0)}>
-            Try again
-          </Button>
-        }
-      />
+      <LoadFailed title="Could not load history" error={loader.error} onRetry={() => loadAt(0)} />
     );
   } else {
     const page = loader.data;
@@ -210,7 +198,6 @@ function ReportRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   dateBar: {
     flexDirection: 'row',
     alignItems: 'center',

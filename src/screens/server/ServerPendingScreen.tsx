@@ -7,6 +7,7 @@ import { AppTheme, palette } from '../../theme/AppTheme';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LoadFailed } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { OutcomeSheet, WaitingActionsSheet } from './PendingSheets';
 import { claimMessage, entryId, pendingRow } from './serverRules';
@@ -55,15 +56,10 @@ export function ServerPendingScreen() {
   }
   if (loader.status === 'failed' || !loader.data) {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title="Could not load pending list"
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

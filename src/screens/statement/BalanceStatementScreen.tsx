@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BalanceEntry, JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { STATEMENT_PAGE_SIZE } from '../../services/portal/reports';
 import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
-import { PagerBar } from '../../widgets/PagerBar';
+import { PagedList } from '../../widgets/PagedList';
 import { useSnack } from '../../widgets/SnackHost';
 import { StatementRow } from './StatementRow';
 import { userIdOf, usrOf } from './statementRules';
@@ -41,67 +40,7 @@ export function BalanceStatementScreen() {
     [select, snack],
   );
 
-  const body = () => {
-    if (view.loading && view.entries.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="statement-spinner" color={palette.brandGreen} />
-        </View>
-      );
-    }
-    if (view.error != null && view.entries.length === 0) {
-      return (
-        <EmptyState
-          icon="alert-circle-outline"
-          title="Could not load statement"
-          subtitle={view.error}
-          action={
-            <Button mode="outlined" onPress={() => void load()}>
-              Try again
-            </Button>
-          }
-        />
-      );
-    }
-    if (view.entries.length === 0) {
-      return <EmptyState icon="wallet-outline" title="No balance activity yet" />;
-    }
-    const pager = view.offset !== 0 || view.hasNext;
-    return (
-      <FlatList
-        ref={list}
-        testID="statement-list"
-        data={view.entries}
-        // A page is short: draw it whole, so the pager is there at once.
-        initialNumToRender={STATEMENT_PAGE_SIZE}
-        keyExtractor={(_e, index) => `${view.offset + index}`}
-        renderItem={({ item }) => <StatementRow entry={item} signedIn={signedIn} />}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={view.refreshing}
-            onRefresh={() => void load()}
-            colors={[palette.brandGreen]}
-          />
-        }
-        ListFooterComponent={
-          pager ? (
-            <PagerBar
-              arrows
-              label={`Page ${Math.floor(view.offset / STATEMENT_PAGE_SIZE) + 1}`}
-              prevEnabled={view.offset > 0}
-              nextEnabled={view.hasNext}
-              onPrev={() => void load({ offset: view.offset - STATEMENT_PAGE_SIZE })}
-              onNext={() => void load({ offset: view.offset + STATEMENT_PAGE_SIZE })}
-            />
-          ) : null
-        }
-      />
-    );
-  };
-
+  const pager = view.offset !== 0 || view.hasNext;
   return (
     <View style={styles.page}>
       {users.length > 0 ? (
@@ -112,7 +51,37 @@ export function BalanceStatementScreen() {
           onClear={() => select(null)}
         />
       ) : null}
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <PagedList
+          loading={view.loading && view.entries.length === 0}
+          error={view.entries.length === 0 ? view.error : null}
+          spinnerTestID="statement-spinner"
+          failTitle="Could not load statement"
+          onRetry={() => void load()}
+          empty={<EmptyState icon="wallet-outline" title="No balance activity yet" />}
+          listRef={list}
+          testID="statement-list"
+          data={view.entries}
+          // A page is short: draw it whole, so the pager is there at once.
+          initialNumToRender={STATEMENT_PAGE_SIZE}
+          keyExtractor={(_e, index) => `${view.offset + index}`}
+          renderItem={({ item }) => <StatementRow entry={item} signedIn={signedIn} />}
+          refreshing={view.refreshing}
+          onRefresh={() => void load()}
+          pager={
+            pager
+              ? {
+                  arrows: true,
+                  label: `Page ${Math.floor(view.offset / STATEMENT_PAGE_SIZE) + 1}`,
+                  prevEnabled: view.offset > 0,
+                  nextEnabled: view.hasNext,
+                  onPrev: () => void load({ offset: view.offset - STATEMENT_PAGE_SIZE }),
+                  onNext: () => void load({ offset: view.offset + STATEMENT_PAGE_SIZE }),
+                }
+              : null
+          }
+        />
+      </View>
     </View>
   );
 }
@@ -120,6 +89,4 @@ export function BalanceStatementScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   body: { flex: 1, marginTop: 6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  list: { padding: 16, paddingTop: 6, gap: 10, flexGrow: 1 },
 });

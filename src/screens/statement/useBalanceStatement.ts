@@ -8,7 +8,8 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { failureText } from '../../utils/failureText';
+import { loadFailure, loadStart } from '../../utils/listLoad';
+import { usePatchedState } from '../../utils/usePatchedState';
 
 /** The sub-dealer whose statement is shown instead of the dealer's own. */
 export interface StatementUser {
@@ -41,7 +42,7 @@ let lastSeq = 0;
  * request of its own: its failure only leaves the chooser empty.
  */
 export function useBalanceStatement(session: SessionClient, notify: (text: string) => void) {
-  const [view, setViewState] = useState<StatementView>(() => {
+  const [view, viewRef, setView] = usePatchedState<StatementView>(() => {
     const cached = ownFirstPage.get(dealerOf(session), OWN);
     return {
       entries: cached ?? [],
@@ -52,11 +53,6 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
       error: null,
     };
   });
-  const viewRef = useRef(view);
-  const setView = useCallback((patch: Partial<StatementView>) => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setViewState(viewRef.current);
-  }, []);
   const [users, setUsers] = useState<readonly JsonObject[]>([]);
   const usersRef = useRef<readonly JsonObject[]>([]);
   const usersPending = useRef(false);
@@ -100,9 +96,7 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
       const target = selectedRef.current?.id ?? null;
       // Decided from this request's own parameters, before it is sent.
       const cacheAs = offset === 0 && target == null ? dealerOf(session) : null;
-      // Rows on screen stay while the request runs, under the list's refresh indicator.
-      const shown = viewRef.current.entries.length > 0;
-      setView({ loading: !shown, refreshing: shown, error: null });
+      setView(loadStart(viewRef.current.entries.length > 0));
       loadUsers();
       try {
         const entries = await fetchBalanceStatement(session, offset, target);
@@ -118,16 +112,17 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
         });
       } catch (e) {
         if (!mounted.current || seq !== latest.current) return;
-        const text = failureText(e);
-        if (viewRef.current.entries.length > 0) {
-          setView({ loading: false, refreshing: false });
-          notifyRef.current(`Could not load statement: ${text}`);
-        } else {
-          setView({ loading: false, refreshing: false, error: text });
-        }
+        setView(
+          loadFailure(
+            e,
+            viewRef.current.entries.length > 0,
+            'Could not load statement',
+            notifyRef.current,
+          ),
+        );
       }
     },
-    [loadUsers, session, setView],
+    [loadUsers, session, setView, viewRef],
   );
 
   /**

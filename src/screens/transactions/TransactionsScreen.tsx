@@ -8,17 +8,17 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { AppState, FlatList, RefreshControl, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { AppState, FlatList, Text, View } from 'react-native';
 
 import type { TransactionItem } from '../../models';
 import { useServices } from '../../services/AppServices';
-import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
+import { PagedList } from '../../widgets/PagedList';
+import { SearchField } from '../../widgets/SearchField';
 import { DetailSheet } from './DetailSheet';
 import { TransactionRow } from './TransactionRow';
 import { PAGE_SIZE, useTransactionHistory, type TransactionKind } from './useTransactionHistory';
-import { ChipRow, FilterChip, Pager, styles } from './TransactionsParts';
+import { ChipRow, FilterChip, styles } from './TransactionsParts';
 
 export { clearTransactionCache } from './transactionCache';
 
@@ -126,98 +126,15 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
   const openDetail = useCallback((item: TransactionItem) => setDetail(item), []);
   const closeDetail = useCallback(() => setDetail(null), []);
 
-  const body = () => {
-    if (view.loading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="history-spinner" color={palette.brandGreen} />
-        </View>
-      );
-    }
-    if (view.error != null) {
-      return (
-        <EmptyState
-          icon="alert-circle-outline"
-          title="Could not load transactions"
-          subtitle={view.error}
-          action={
-            <Button mode="outlined" onPress={() => void load()}>
-              Try again
-            </Button>
-          }
-        />
-      );
-    }
-    if (view.items.length === 0) {
-      return (
-        <EmptyState
-          icon="history"
-          title="No transactions yet"
-          subtitle="Your recharges will appear here."
-        />
-      );
-    }
-    const pager = view.offset !== 0 || view.hasNext;
-    return (
-      <FlatList
-        ref={list}
-        testID="history-list"
-        data={view.items}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => (
-          <TransactionRow item={item} baseUrl={baseUrl} onPress={openDetail} />
-        )}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={view.refreshing}
-            onRefresh={() => void load()}
-            colors={[palette.brandGreen]}
-          />
-        }
-        ListFooterComponent={
-          pager ? (
-            <Pager
-              offset={view.offset}
-              hasNext={view.hasNext}
-              onPrev={() => void load({ offset: view.offset - PAGE_SIZE })}
-              onNext={() => void load({ offset: view.offset + PAGE_SIZE })}
-            />
-          ) : null
-        }
-      />
-    );
-  };
-
+  const pager = view.offset !== 0 || view.hasNext;
   return (
     <View style={styles.page}>
-      <View style={styles.searchBox}>
-        <TextInput
-          mode="outlined"
-          dense
-          value={search}
-          onChangeText={onSearchChanged}
-          placeholder="Search by number"
-          keyboardType="number-pad"
-          returnKeyType="search"
-          autoCorrect={false}
-          outlineColor={palette.line}
-          activeOutlineColor={palette.brandGreen}
-          style={styles.search}
-          left={<TextInput.Icon icon="magnify" color={palette.faint} />}
-          right={
-            search !== '' ? (
-              <TextInput.Icon
-                icon="close"
-                accessibilityLabel="Clear search"
-                onPress={() => onSearchChanged('')}
-              />
-            ) : undefined
-          }
-        />
-      </View>
+      <SearchField
+        value={search}
+        onChange={onSearchChanged}
+        placeholder="Search by number"
+        keyboardType="number-pad"
+      />
       {showFilters ? (
         <>
           <ChipRow>
@@ -249,7 +166,43 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
           </View>
         </View>
       ) : null}
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <PagedList
+          loading={view.loading}
+          error={view.error}
+          spinnerTestID="history-spinner"
+          failTitle="Could not load transactions"
+          onRetry={() => void load()}
+          empty={
+            <EmptyState
+              icon="history"
+              title="No transactions yet"
+              subtitle="Your recharges will appear here."
+            />
+          }
+          listRef={list}
+          testID="history-list"
+          data={view.items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => (
+            <TransactionRow item={item} baseUrl={baseUrl} onPress={openDetail} />
+          )}
+          refreshing={view.refreshing}
+          onRefresh={() => void load()}
+          pager={
+            pager
+              ? {
+                  arrows: true,
+                  label: `Page ${Math.floor(view.offset / PAGE_SIZE) + 1}`,
+                  prevEnabled: view.offset !== 0,
+                  nextEnabled: view.hasNext,
+                  onPrev: () => void load({ offset: view.offset - PAGE_SIZE }),
+                  onNext: () => void load({ offset: view.offset + PAGE_SIZE }),
+                }
+              : null
+          }
+        />
+      </View>
       {detail ? (
         <DetailSheet t={detail} baseUrl={baseUrl} siteName={siteName} onClose={closeDetail} />
       ) : null}

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { TransactionItem } from '../../models';
 import type { SessionClient } from '../../services/SessionClient';
 import { failureText } from '../../utils/failureText';
+import { usePatchedState } from '../../utils/usePatchedState';
 import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
 import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
 import { useMounted } from '../../utils/useMounted';
@@ -63,7 +64,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
   // The filter as of the last tap, ahead of the next render, for the requests it starts.
   const filterRef = useRef(filter);
 
-  const [view, setViewState] = useState<HistoryView>(() => {
+  const [view, viewRef, setView] = usePatchedState<HistoryView>(() => {
     const f = { status: initialStatus, kind: 'all', query: '' };
     const cached = cachedPage(cacheKey(dealerOf(session), f.status, f.kind, f.query));
     return {
@@ -76,11 +77,6 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       error: null,
     };
   });
-  const viewRef = useRef(view);
-  const setView = useCallback((patch: Partial<HistoryView>) => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setViewState(viewRef.current);
-  }, []);
 
   const latest = useRef(0);
   const inFlight = useRef(0);
@@ -123,7 +119,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
         inFlight.current--;
       }
     },
-    [session, setView, mounted],
+    [session, setView, mounted, viewRef],
   );
 
   /**
@@ -155,7 +151,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
   /** Whether the timer may reload now: idle (no request running) and on the first page. */
   const canReloadSilently = useCallback(
     () => inFlight.current === 0 && !viewRef.current.loading && viewRef.current.offset === 0,
-    [],
+    [viewRef],
   );
 
   return { view, filter, load, applyFilter, canReloadSilently };

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { palette } from '../theme/AppTheme';
+import { EmptyState } from './EmptyState';
+
+/** The spinner that takes a page's place until its first answer. */
+export function LoadingPanel({
+  testID,
+  accessibilityLabel,
+}: {
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        testID={testID}
+        color={palette.brandGreen}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </View>
+  );
+}
+
+/** The panel of a page whose load failed: what failed, the failure's message and "Try again". */
+export function LoadFailed({
+  title,
+  error,
+  onRetry,
+}: {
+  title: string;
+  error?: string | null;
+  onRetry: () => void;
+}) {
+  return (
+    <EmptyState
+      icon="alert-circle-outline"
+      title={title}
+      subtitle={error}
+      action={
+        <Button mode="outlined" onPress={onRetry}>
+          Try again
+        </Button>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+});
