@@ -1,3 +1,5 @@
+import { PUBLIC_API_PATHS } from '../../services/portal/apiKeys';
+
 /** Stand-ins for the dealer's key and secret in the examples: the page never shows the real pair. */
 export const KEY_PLACEHOLDER = 'key_…';
 export const SECRET_PLACEHOLDER = 'sec_…';
@@ -10,24 +12,24 @@ export interface Endpoint {
 }
 
 export const ENDPOINTS: readonly Endpoint[] = [
-  { path: '/api/v1/balance', description: 'Get the current balance for this account.' },
+  { path: PUBLIC_API_PATHS.balance, description: 'Get the current balance for this account.' },
   {
-    path: '/api/v1/services',
+    path: PUBLIC_API_PATHS.services,
     description: 'List the operators / services this account can use.',
   },
   {
-    path: '/api/v1/recharge',
+    path: PUBLIC_API_PATHS.recharge,
     description:
       'Submit a recharge. Returns a Pending transaction; poll /status for the final state.',
     body: 'number=01710000000&amount=20&service_id=1',
   },
   {
-    path: '/api/v1/status',
+    path: PUBLIC_API_PATHS.status,
     description: "Check a transaction's status by id (from /recharge) or your client reference.",
     body: 'id=12345',
   },
   {
-    path: '/api/v1/history',
+    path: PUBLIC_API_PATHS.history,
     description:
       'List recent transactions for this account. Filter with status / from / to / limit.',
     body: 'limit=20&status=Success',

@@ -1,6 +1,7 @@
 /**
  * The sites the in-app browser knows, in one place. Entries are either a host ("doubleclick.net": that
  * host and its subdomains), a host with a path prefix ("facebook.com/tr") or a path prefix ("/x").
+ * Every path here is another site's (advertising, video and downloader sites), never the portal's.
  */
 
 /** Advertising, tracking and measurement addresses; refused before anything else. */

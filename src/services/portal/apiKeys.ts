@@ -9,3 +9,12 @@ export async function changeApiKeys(
   const answer = await session.postForm('/ajax_load/api_keys.php', { action });
   return textForm(answer['message']) ?? (action === 'generate' ? 'Generated.' : 'Revoked.');
 }
+
+/** The portal's API that the dealer's own integrations call with the key pair (the app never does). */
+export const PUBLIC_API_PATHS = {
+  balance: '/api/v1/balance',
+  services: '/api/v1/services',
+  recharge: '/api/v1/recharge',
+  status: '/api/v1/status',
+  history: '/api/v1/history',
+} as const;
