@@ -61,13 +61,12 @@ export const palette = {
   dialogHint: '#757575',
   // dealers and balance
   actionBlue: '#1E6FD9',
-  actionAmber: '#E0A100',
   paleGrey: '#DDE3E0',
   // server queue and report
   serverBlue: '#1E7BE0',
   serverOrange: '#E65100',
   serverMagenta: '#C2185B',
-  // account pages: hero cards (on the sign-in violet), amber notes, code blocks
+  // account pages: hero cards (on the sign-in violet), code blocks; amber notes and actions
   heroFill: '#6E64C8',
   amber: '#E0A100',
   amberInk: '#8A5A00',

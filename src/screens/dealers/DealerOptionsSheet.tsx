@@ -31,7 +31,7 @@ function entries(dealer: DealerJson): Entry[] {
       action: 'payment',
       label: 'Payment Report',
       icon: 'cash-multiple',
-      color: palette.actionAmber,
+      color: palette.amber,
     },
     {
       action: 'balanceAdd',

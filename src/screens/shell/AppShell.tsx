@@ -12,7 +12,6 @@ import { clearDealerCaches } from '../../utils/dealerCache';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import type { DashboardHandle } from '../dashboard/DashboardScreen';
-import { clearTransactionCache } from '../transactions/transactionCache';
 import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';
@@ -159,7 +158,6 @@ export function AppShell() {
     }
     // The next dealer must not see this one's data.
     repo.invalidate();
-    clearTransactionCache();
     clearDealerCaches();
     if (mounted.current) {
       rootNav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));

@@ -3,8 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../theme/AppTheme';
 
-export { clearTransactionCache } from './transactionCache';
-
 const PENDING_RED = palette.pendingRed;
 
 export function ChipRow({ children }: { children: ReactNode }) {

@@ -2,9 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { TransactionItem } from '../../models';
 import type { SessionClient } from '../../services/SessionClient';
+import { dealerOf } from '../../utils/dealerCache';
 import { failureText } from '../../utils/failureText';
 import { usePatchedState } from '../../utils/usePatchedState';
-import { cacheKey, cachedPage, storePage, type CachedPage } from './transactionCache';
+import { cachedPage, storePage, type CachedPage } from './transactionCache';
 import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
 import { useMounted } from '../../utils/useMounted';
 
@@ -42,14 +43,6 @@ export interface LoadOptions {
 // One counter for every history page, so the cache can tell which answer is newer across visits.
 let lastSeq = 0;
 
-/** The dealer whose pages the cache may hold: the user id, else the user name. */
-function dealerOf(session: SessionClient): string | null {
-  const id = session.userId();
-  if (id != null) return `id:${id}`;
-  const name = session.username();
-  return name ? `user:${name}` : null;
-}
-
 /**
  * The history's pages: one filter, one page at a time. Every request takes a sequence number and
  * only the newest one's answer (or failure) reaches the screen, so a slow answer to an older filter,
@@ -66,7 +59,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
 
   const [view, viewRef, setView] = usePatchedState<HistoryView>(() => {
     const f = { status: initialStatus, kind: 'all', query: '' };
-    const cached = cachedPage(cacheKey(dealerOf(session), f.status, f.kind, f.query));
+    const cached = cachedPage(dealerOf(session), f.status, f.kind, f.query);
     return {
       items: cached?.items ?? [],
       total: cached?.total ?? 0,
@@ -87,7 +80,8 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       const seq = ++lastSeq;
       latest.current = seq;
       const { status, kind, query } = filterRef.current;
-      const key = cacheKey(dealerOf(session), status, kind, query);
+      // Decided from this request's own parameters, before it is sent.
+      const dealer = dealerOf(session);
       if (!silent) {
         setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
       }
@@ -100,7 +94,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
           offset,
           q: query,
         });
-        if (offset === 0) storePage(key, seq, page);
+        if (offset === 0) storePage(dealer, { status, kind, query }, seq, page);
         if (!mounted.current || seq !== latest.current) return;
         setView({
           items: page.items,
@@ -135,7 +129,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
       const changed =
         next.status !== before.status || next.kind !== before.kind || next.query !== before.query;
       if (changed) {
-        const cached = cachedPage(cacheKey(dealerOf(session), next.status, next.kind, next.query));
+        const cached = cachedPage(dealerOf(session), next.status, next.kind, next.query);
         setView({
           items: cached?.items ?? [],
           total: cached?.total ?? 0,

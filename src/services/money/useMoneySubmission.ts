@@ -1,13 +1,14 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 
+import { dealerOf } from '../../utils/dealerCache';
 import { failureText } from '../../utils/failureText';
+import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { UnknownOutcomeBody } from '../../widgets/UnknownOutcomeBody';
 import { ApiException } from '../ApiException';
 import { useServices } from '../AppServices';
-import type { SessionClient } from '../SessionClient';
 import { lookUpInHistory } from './historyCheck';
 import { judgeMoneyAnswer } from './moneyAnswer';
 import {
@@ -33,12 +34,6 @@ import type { MoneyOutcome, MoneyRequest, MoneySubmission } from './moneyTypes';
 
 export type { MoneyKind, MoneyOutcome, MoneyRequest, MoneySubmission } from './moneyTypes';
 
-function dealerOf(session: SessionClient): string {
-  const id = session.userId();
-  if (id != null) return `id:${id}`;
-  return `user:${session.username() ?? ''}`;
-}
-
 /** A failure after the request went out: the portal may have acted on it. */
 function sentUnanswered(error: unknown): boolean {
   return error instanceof ApiException && error.requestSent;
@@ -55,15 +50,8 @@ export function useMoneySubmission(): MoneySubmission {
   const dialogs = useDialogs();
   const snack = useSnack();
   const held = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   usePreventRemove(busy, () => snack.show(WAIT_TEXT));
 
@@ -75,7 +63,7 @@ export function useMoneySubmission(): MoneySubmission {
       const { kind } = request;
       const target = request.target.trim();
       const amount = request.amount.trim();
-      const key = moneyKey(dealerOf(session), kind, target, amount);
+      const key = moneyKey(dealerOf(session) ?? 'user:', kind, target, amount);
       if (!claim(key)) return undefined;
       held.current = true;
       setBusy(true);
@@ -124,7 +112,7 @@ export function useMoneySubmission(): MoneySubmission {
         if (mounted.current) setBusy(false);
       }
     },
-    [session, dialogs],
+    [session, dialogs, mounted],
   );
 
   return { busy, submit };
