@@ -12,6 +12,7 @@ import type { RootStackParamList } from './navigation/routes';
 import type { Platform } from './platform/Platform';
 import { ServicesContext, type AppServices } from './services/AppServices';
 import { FcmService } from './services/FcmService';
+import { openSession } from './services/opening';
 import { PinService } from './services/PinService';
 import { SessionClient } from './services/SessionClient';
 import { SettingsService } from './services/SettingsService';
@@ -67,6 +68,8 @@ export function TarvioApp({ platform, settings, pins }: TarvioAppProps) {
     fcm.openUpdateDialog = (apkUrl) => updateHost.open(apkUrl);
     session.onLoggedIn = () => fcm.registerCurrentToken();
     void fcm.init();
+    // The probe and the site information are under way while the first page is drawn.
+    openSession(session, settings);
     return { platform, settings, pins, session };
   });
 
@@ -94,22 +97,33 @@ export function TarvioApp({ platform, settings, pins }: TarvioAppProps) {
   );
 }
 
-type StartState =
+export type StartState =
   { kind: 'starting' } | { kind: 'ready'; started: Started } | { kind: 'failed'; error: unknown };
 
-/** Runs the start-up, then the app; a start-up that fails shows the crash page with its error. */
-export function Root({ platform }: { platform: Platform }) {
+/** The start-up, settled into what the root shows; the app begins it as it first renders. */
+export function beginStartUp(platform: Platform): Promise<StartState> {
+  return startUp(platform).then(
+    (started): StartState => ({ kind: 'ready', started }),
+    (error: unknown): StartState => ({ kind: 'failed', error }),
+  );
+}
+
+/** Shows the app once the start-up is done; a start-up that fails shows the crash page with its error. */
+export function Root({
+  platform,
+  starting,
+}: {
+  platform: Platform;
+  starting: Promise<StartState>;
+}) {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
     let live = true;
-    startUp(platform).then(
-      (started) => live && setState({ kind: 'ready', started }),
-      (error: unknown) => live && setState({ kind: 'failed', error }),
-    );
+    void starting.then((settled) => live && setState(settled));
     return () => {
       live = false;
     };
-  }, [platform]);
+  }, [starting]);
 
   return (
     <CrashBoundary>

@@ -28,6 +28,7 @@ import {
   WEB_DIR,
   WEB_EXPORT_ENV,
 } from './sim-runtime.mjs';
+import { splitStartBundle } from './start-bundle.mjs';
 
 const COLD_STARTS = Number(process.env.TARVIO_BENCH_RUNS ?? 7);
 const DASHBOARD_RUNS = 5;
@@ -127,6 +128,7 @@ function buildBlank() {
   const key = createHash('sha256')
     .update(JSON.stringify(files))
     .update(JSON.stringify(WEB_EXPORT_ENV))
+    .update(readFileSync(join(ROOT, 'tools/start-bundle.mjs')))
     .update(readFileSync(join(ROOT, 'package-lock.json')))
     .digest('hex');
   const stamp = join(BLANK_OUT, '.stamp');
@@ -152,6 +154,8 @@ function buildBlank() {
     },
   );
   if (result.status !== 0) fail('The blank page did not build.');
+  // Finished as the app's page is, so its start bundle is split by the same rule.
+  splitStartBundle(BLANK_OUT);
   writeFileSync(stamp, key);
 }
 

@@ -16,6 +16,7 @@ import {
   WEB_EXPORT_ENV,
   writeStamp,
 } from './sim-runtime.mjs';
+import { splitStartBundle } from './start-bundle.mjs';
 
 if (process.argv.includes('--if-stale') && buildIsCurrent()) {
   console.log(`Browser build is current (${relative(ROOT, WEB_DIR)}).`);
@@ -59,7 +60,8 @@ console.log(`Browser build ready in ${((Date.now() - started) / 1000).toFixed(1)
 
 /**
  * The icon fonts are fetched by the first icon that mounts; preloading them from the page head
- * starts the download with the bundle, so icons do not pop in late. The app icon becomes the tab icon.
+ * starts the download with the bundle, so icons do not pop in late. The app icon becomes the tab icon,
+ * and the start bundle is cut into parts parsed side by side.
  */
 function finishPage() {
   const fonts = [];
@@ -80,6 +82,7 @@ function finishPage() {
   copyFileSync(join(ROOT, 'assets/branding/app_icon.png'), join(WEB_DIR, 'favicon.png'));
   const icon = '<link rel="icon" type="image/png" href="/favicon.png">';
   writeFileSync(index, deferCommonChunk(page).replace('</head>', `${icon}${links}</head>`));
+  splitStartBundle(WEB_DIR);
 }
 
 /**

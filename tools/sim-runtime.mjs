@@ -31,6 +31,7 @@ const INPUTS = [
   'paper-imports.js',
   'metro.config.js',
   'tools/build-web.mjs',
+  'tools/start-bundle.mjs',
 ];
 
 /** A hash of everything the browser build is made from. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakePlatform } from '../platform/fake';
-import { Root } from '../TarvioApp';
+import { beginStartUp, Root } from '../TarvioApp';
 import { CrashBoundary } from './CrashView';
 
 function Broken(): never {
@@ -33,7 +33,7 @@ test('a start-up that cannot read the preferences shows the crash page instead o
   platform.prefs.getString = async () => {
     throw new Error('preferences unavailable');
   };
-  render(<Root platform={platform} />);
+  render(<Root platform={platform} starting={beginStartUp(platform)} />);
   const page = await screen.findByText(/^CRASH:/);
   expect(String(page.props.children)).toMatch(
     /^CRASH:\nError: preferences unavailable\n\nSTACK:\n/,

@@ -118,6 +118,8 @@ describe('routing', () => {
     await start(platform);
     await landsOn('PinLogin');
     expect(platform.http.requests.map((r) => r.path).slice(0, 2)).toEqual([PROBE, SITE_INFO]);
+    // Sent when the app made its client; the splash reads those answers and asks nothing again.
+    expect(platform.http.requests.filter((r) => r.path === PROBE)).toHaveLength(1);
   });
 });
 

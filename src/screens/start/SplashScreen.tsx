@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices, type AppServices } from '../../services/AppServices';
-import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/siteInfo';
+import { openSession } from '../../services/opening';
+import { installedBuild, isUpdateDue, type SiteInfo } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
 import { appIcon } from '../../theme/branding';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
@@ -13,29 +14,27 @@ import { useMounted } from '../../utils/useMounted';
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 /**
- * Reads the site information and opens the update dialog when an update is due, from the fresh
- * answer or, when reading fails, from the cached values. Returns whether the dialog was opened.
+ * Opens the update dialog when an update is due, judged from the fresh site information or, when
+ * reading it failed (null), from the cached values. Returns whether the dialog was opened.
  */
-export async function siteInfoOpensUpdate(
-  { platform, session, settings }: Pick<AppServices, 'platform' | 'session' | 'settings'>,
+export function siteInfoOpensUpdate(
+  { platform, settings }: Pick<AppServices, 'platform' | 'settings'>,
+  info: SiteInfo | null,
   open: (apkUrl: string) => void,
-): Promise<boolean> {
-  // Known before any answer is judged, so a version equal to this build never opens the dialog.
-  const build = installedBuild(platform.device);
+): boolean {
   let announced: number;
   let apkUrl: string;
-  try {
-    const info = await refreshSiteInfo(session, settings);
+  if (info) {
     announced = info.appVersion;
     apkUrl = info.apkUrl;
-  } catch {
+  } else {
     if (settings.appVersion == null || settings.appApkUrl == null) return false;
     announced = settings.appVersion;
     apkUrl = settings.appApkUrl;
   }
   const due = isUpdateDue({
     forceUpdate: settings.fcmForceUpdate,
-    installedBuild: build,
+    installedBuild: installedBuild(platform.device),
     announcedVersion: announced,
     apkUrl,
   });
@@ -48,8 +47,9 @@ export function SplashScreen({ navigation }: Props) {
   const services = useServices();
   const { settings, session, pins } = services;
   const updates = useUpdateDialog();
-  const [siteName, setSiteName] = useState(settings.siteName);
-  const [logoUrl, setLogoUrl] = useState(settings.siteLogoUrl);
+  // As the start-up loaded them; the site information read here shows from the next page on.
+  const [siteName] = useState(settings.siteName);
+  const [logoUrl] = useState(settings.siteLogoUrl);
   // A logo address whose picture failed shows the app icon.
   const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const started = useRef(false);
@@ -65,21 +65,9 @@ export function SplashScreen({ navigation }: Props) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      try {
-        await settings.load();
-      } catch {
-        // The values loaded at start-up stay good enough to go on with.
-      }
-      if (!shown.current) return;
-      setSiteName(settings.siteName);
-      setLogoUrl(settings.siteLogoUrl);
-
-      // The probe and the site information do not wait for each other's answers: they go out
-      // together (the site information waits only for the client that init sets up).
-      const probed = session.init().catch(() => {
-        // Not signed in then; the sign-in pages work without a probe.
-      });
-      const opened = await siteInfoOpensUpdate(services, updates.open);
+      // Sent when the app made its session client, with the settings the start-up loaded.
+      const { probed, siteInfo } = openSession(session, settings);
+      const opened = siteInfoOpensUpdate(services, await siteInfo, updates.open);
       await probed;
       if (opened || !shown.current) return;
 
