@@ -4,12 +4,20 @@
  * Every path here is another site's (advertising, video and downloader sites), never the portal's.
  */
 
+/** The ad-serving hosts, refused both as addresses and as requests from a page's own script. */
+const adServingHosts = ['doubleclick.net', 'googlesyndication.com', 'googleadservices.com'];
+
+/** The video site's advertising addresses that its pages also request from their own script. */
+const videoAdAddresses = [
+  'youtube.com/pagead/',
+  'youtube.com/api/stats/ads',
+  'youtube.com/ptracking',
+];
+
 /** Advertising, tracking and measurement addresses; refused before anything else. */
 export const blockList: readonly string[] = [
   // advertising networks and exchanges
-  'doubleclick.net',
-  'googlesyndication.com',
-  'googleadservices.com',
+  ...adServingHosts,
   'adservice.google.com',
   'googletagservices.com',
   'adnxs.com',
@@ -54,11 +62,9 @@ export const blockList: readonly string[] = [
   'analytics.tiktok.com',
   'ads-api.tiktok.com',
   // the video site's advertising, advertising statistics and playback tracking
-  'youtube.com/pagead/',
-  'youtube.com/api/stats/ads',
+  ...videoAdAddresses,
   'youtube.com/api/stats/atr',
   'youtube.com/get_midroll_info',
-  'youtube.com/ptracking',
   'youtube.com/api/stats/qoe',
 ];
 
@@ -119,14 +125,13 @@ export const mediaExtensions: readonly string[] = [
 /** Path segments of downloader scripts that answer with the file itself. */
 export const downloadScripts: readonly string[] = ['dl.php', 'get.php'];
 
-/** Requests the page script never sends (lower-cased address contains one of them). */
+/**
+ * Requests the page script never sends (lower-cased address contains one of them); the video
+ * site's advertising paths are matched on any host.
+ */
 export const pageRequestBlocks: readonly string[] = [
-  'doubleclick.net',
-  'googlesyndication.com',
-  'googleadservices.com',
-  '/pagead/',
-  '/api/stats/ads',
-  '/ptracking',
+  ...adServingHosts,
+  ...videoAdAddresses.map((address) => address.slice(address.indexOf('/'))),
 ];
 
 /** The downloader site of the sheet's browser entry, and its name in the entry's label. */
