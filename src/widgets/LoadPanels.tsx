@@ -8,9 +8,11 @@ import { EmptyState } from './EmptyState';
 export function LoadingPanel({
   testID,
   accessibilityLabel,
+  size,
 }: {
   testID?: string;
   accessibilityLabel?: string;
+  size?: 'small' | 'large';
 }) {
   return (
     <View style={styles.centre}>
@@ -18,6 +20,7 @@ export function LoadingPanel({
         testID={testID}
         color={palette.brandGreen}
         accessibilityLabel={accessibilityLabel}
+        size={size}
       />
     </View>
   );

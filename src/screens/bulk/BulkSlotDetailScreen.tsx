@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -14,7 +14,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
 import { BackPage } from '../../widgets/BackPage';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
 
@@ -42,11 +42,7 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
   );
   let body;
   if (loader.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} size="large" />
-      </View>
-    );
+    body = <LoadingPanel size="large" />;
   } else if (loader.status === 'failed') {
     body = (
       <LoadFailed
@@ -107,7 +103,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 8 },
   row: {

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -22,7 +21,7 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { groupCards, type CardCompany } from './cardRules';
 import { BackPage } from '../../widgets/BackPage';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardPackages'>;
 
@@ -59,11 +58,7 @@ export function CardPackagesScreen({ route, navigation }: Props) {
 
   let body;
   if (loader.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} size="large" />
-      </View>
-    );
+    body = <LoadingPanel size="large" />;
   } else if (loader.status === 'failed') {
     body = (
       <LoadFailed
@@ -146,7 +141,6 @@ export function CardPackagesScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPad: { paddingTop: 80 },
   grid: { padding: PADDING },
   gridRow: { gap: GAP, marginBottom: GAP },

@@ -2,15 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -31,7 +23,7 @@ import {
   packagesFor,
   stripOperators,
 } from './packageRules';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 interface Loaded {
   operators: ServiceItem[];
@@ -74,11 +66,7 @@ export function PackageListScreen() {
   };
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} size="large" />
-      </View>
-    );
+    return <LoadingPanel size="large" />;
   }
   if (loader.status === 'failed' || !data) {
     return (
@@ -237,7 +225,6 @@ function PackageCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: palette.packageBackground },
   band: { backgroundColor: palette.white },
   strip: { height: 72, paddingHorizontal: 12, alignItems: 'center', gap: 8 },

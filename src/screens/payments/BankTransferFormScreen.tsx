@@ -7,7 +7,7 @@ import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { pIdOf } from '../../services/portal/payments';
 import { palette } from '../../theme/AppTheme';
-import { DropDown, LabeledField } from './FormParts';
+import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
 import { ACCOUNT_TYPES, bankRequest, type BankInput } from './paymentRequests';
 import { amountHint, required, validateAccountNumber, validateAmount } from './paymentRules';
@@ -118,23 +118,14 @@ export function BankTransferFormScreen({ route, navigation }: Props) {
         value={input.receiver}
         onChange={set('receiver')}
       />
-      <LabeledField
-        label="Remark (optional)"
-        hint="Any extra information"
-        value={input.remark}
-        onChange={set('remark')}
-        lines={2}
-      />
-      <LabeledField
-        label="PIN Code"
-        hint="Your PIN"
-        value={input.pin}
-        onChange={set('pin')}
-        keyboard="number-pad"
-        secure
-        error={errors.pin}
+      <RemarkAndPin
+        remark={input.remark}
+        onRemark={set('remark')}
+        pin={input.pin}
+        onPin={set('pin')}
+        pinError={errors.pin}
         onSubmit={submit}
-        testID="bank-pin"
+        pinTestID="bank-pin"
       />
     </PaymentFormPage>
   );

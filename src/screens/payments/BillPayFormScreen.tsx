@@ -4,7 +4,7 @@ import { BillOrg } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { pIdOf } from '../../services/portal/payments';
-import { DropDown, LabeledField } from './FormParts';
+import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
 import { ACC_NUM_TYPES, BILL_NUM_TYPES, billRequest, type BillInput } from './paymentRequests';
 import {
@@ -120,23 +120,14 @@ export function BillPayFormScreen({ route, navigation }: Props) {
         value={input.area}
         onChange={set('area')}
       />
-      <LabeledField
-        label="Remark (optional)"
-        hint="Any extra information"
-        value={input.remark}
-        onChange={set('remark')}
-        lines={2}
-      />
-      <LabeledField
-        label="PIN Code"
-        hint="Your PIN"
-        value={input.pin}
-        onChange={set('pin')}
-        keyboard="number-pad"
-        secure
-        error={errors.pin}
+      <RemarkAndPin
+        remark={input.remark}
+        onRemark={set('remark')}
+        pin={input.pin}
+        onPin={set('pin')}
+        pinError={errors.pin}
         onSubmit={submit}
-        testID="bill-pin"
+        pinTestID="bill-pin"
       />
     </PaymentFormPage>
   );

@@ -67,6 +67,40 @@ export function LabeledField(props: LabeledFieldProps) {
   );
 }
 
+/** The two fields every payment form ends with: a free remark, then the PIN, whose send key submits. */
+export function RemarkAndPin(props: {
+  remark: string;
+  onRemark: (text: string) => void;
+  pin: string;
+  onPin: (text: string) => void;
+  pinError?: string | null;
+  onSubmit: () => void;
+  pinTestID: string;
+}) {
+  return (
+    <>
+      <LabeledField
+        label="Remark (optional)"
+        hint="Any extra information"
+        value={props.remark}
+        onChange={props.onRemark}
+        lines={2}
+      />
+      <LabeledField
+        label="PIN Code"
+        hint="Your PIN"
+        value={props.pin}
+        onChange={props.onPin}
+        keyboard="number-pad"
+        secure
+        error={props.pinError}
+        onSubmit={props.onSubmit}
+        testID={props.pinTestID}
+      />
+    </>
+  );
+}
+
 export interface DropDownProps {
   value: string | null;
   placeholder: string;

@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Listed, PaySettings } from '../../services/portal/payments';
@@ -18,6 +10,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
+import { LoadingPanel } from '../../widgets/LoadPanels';
 
 export interface PayeeListConfig<T> {
   load: () => Promise<Listed<T>>;
@@ -66,11 +59,7 @@ export function PayeeList<T>(config: PayeeListConfig<T>) {
   }, [refresh]);
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} size="large" />
-      </View>
-    );
+    return <LoadingPanel size="large" />;
   }
   if (loader.status === 'failed') {
     return (
@@ -171,7 +160,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPad: { paddingTop: 80 },
   list: { padding: 16 },
   gap: { height: 8 },

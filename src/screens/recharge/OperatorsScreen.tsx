@@ -25,7 +25,7 @@ import type { IconName } from '../../theme/icons';
 import { useLoader } from '../../utils/useLoader';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 export interface OperatorsScreenProps {
   category: ServiceCategory;
@@ -119,11 +119,7 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
   };
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} size="large" />
-      </View>
-    );
+    return <LoadingPanel size="large" />;
   }
   if (loader.status === 'failed') {
     return (
@@ -237,7 +233,6 @@ function FallbackIcon({ item }: { item: ServiceItem }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { marginBottom: PADDING },
   grid: { padding: PADDING },
   gridRow: { gap: GAP, marginBottom: GAP },
