@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,6 +15,7 @@ import { PinService } from './services/PinService';
 import { SessionClient } from './services/SessionClient';
 import { SettingsService } from './services/SettingsService';
 import { AppTheme } from './theme/AppTheme';
+import { iconFontLoaded } from './theme/iconFont';
 import { CrashBoundary, CrashView } from './widgets/CrashView';
 import { DialogHostProvider } from './widgets/DialogHost';
 import { SnackHostProvider } from './widgets/SnackHost';
@@ -31,7 +30,10 @@ export interface Started {
   pins: PinService;
 }
 
-/** The start-up before the first screen: the settings, the app lock and the icon font, loaded together. */
+/**
+ * The start-up before the first screen: the settings and the app lock, loaded together. The icon
+ * font is begun too, but only the splash waits for it.
+ */
 export async function startUp(platform: Platform): Promise<Started> {
   const settings = new SettingsService(platform);
   const pins = new PinService({
@@ -39,14 +41,14 @@ export async function startUp(platform: Platform): Promise<Started> {
     crypto: platform.crypto,
     lockOnStart: true,
   });
+  // Decoded while the first page is drawn; the splash waits for it before any page with icons.
+  void iconFontLoaded();
   // None of these reads another's result, so none waits for another.
   await Promise.all([
     settings.load(),
     pins.load(),
     // A package left by an earlier start may be an older build under a reused address.
     deleteOldUpdatePackages(platform.files),
-    // Icons drawn before their font has loaded show as empty boxes (the browser build).
-    Font.loadAsync(MaterialCommunityIcons.font).catch(() => {}),
   ]);
   return { settings, pins };
 }

@@ -8,6 +8,7 @@ import { openSession } from '../../services/opening';
 import { installedBuild, isUpdateDue, type SiteInfo } from '../../services/siteInfo';
 import { palette } from '../../theme/AppTheme';
 import { appIcon } from '../../theme/branding';
+import { iconFontLoaded } from '../../theme/iconFont';
 import { useUpdateDialog } from '../../widgets/UpdateHost';
 import { useMounted } from '../../utils/useMounted';
 
@@ -67,6 +68,8 @@ export function SplashScreen({ navigation }: Props) {
     void (async () => {
       // Sent when the app made its session client, with the settings the start-up loaded.
       const { probed, siteInfo } = openSession(session, settings);
+      // The update dialog and the sign-in pages draw icons.
+      await iconFontLoaded();
       const opened = siteInfoOpensUpdate(services, await siteInfo, updates.open);
       await probed;
       if (opened || !shown.current) return;
