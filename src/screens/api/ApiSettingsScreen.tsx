@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { useServices } from '../../services/AppServices';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
@@ -11,7 +11,7 @@ import { useSnack } from '../../widgets/SnackHost';
 import { MONOSPACE } from './CodeBlock';
 import { maskSecret } from './secretMask';
 import { useApiSettings } from './useApiSettings';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 /** The dealer's API key pair: whether the account may use the API, the pair, generate and revoke. */
 export function ApiSettingsScreen() {
@@ -22,11 +22,7 @@ export function ApiSettingsScreen() {
   const [revealed, setRevealed] = useState(false);
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading" />;
   }
   const failure = api.actionError ?? (loader.status === 'failed' ? loader.error : null);
   if (failure != null || !loader.data) {
@@ -193,7 +189,6 @@ function CredentialCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   note: {
     marginTop: 14,

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { DeviceAction } from '../../services/portal/devices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { DeviceActionSheet } from './DeviceActionSheet';
 import { deviceRow, isApproved, type DeviceRowData } from './deviceEntry';
@@ -21,11 +20,7 @@ export function DeviceLogScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   if (loader.status === 'loading' || log.bulkBusy) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading" />;
   }
   if (loader.status === 'failed') {
     return (
@@ -180,7 +175,6 @@ const MONO = 'monospace';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bulkBar: {
     flexDirection: 'row',
     alignItems: 'center',

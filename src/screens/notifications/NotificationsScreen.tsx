@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { NotificationItem } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -8,7 +7,7 @@ import { fetchNotifications } from '../../services/portal/notifications';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { formatNotificationText } from './notificationText';
 
 /** The dealer's messages, read-only: "Notifications", "Server Messages" and the app bar's bell. */
@@ -17,11 +16,7 @@ export function NotificationsScreen() {
   const loader = useLoader(() => fetchNotifications(session));
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading" />;
   }
   if (loader.status === 'failed') {
     return (
@@ -82,7 +77,6 @@ function NotificationRow({ item }: { item: NotificationItem }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   row: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -11,7 +11,7 @@ import { fetchProfileRead, type ProfileRead } from '../../services/portal/profil
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { HeroCard } from '../../widgets/HeroCard';
 import { onProfileEdited } from './profileEdits';
 import { editableProfile } from './profileRules';
@@ -31,11 +31,7 @@ export function ProfileScreen({ item }: { item: NavItem }) {
   useEffect(() => onProfileEdited(() => void reload()), [reload]);
 
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading" />;
   }
   if (loader.status === 'failed' || !loader.data) {
     return (
@@ -134,7 +130,6 @@ function InfoCard({ rows }: { rows: [string, string][] }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   balance: { marginTop: 10, color: palette.white, fontSize: 20, fontWeight: '800' },
   negative: { color: palette.negativeOnCard },
