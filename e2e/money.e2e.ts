@@ -3,10 +3,23 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dealers, eventually, openApp, see, sim, tap, type AppPage } from './harness';
-import { signInPastPopup } from './shellSupport';
+import {
+  APP_PIN,
+  closeBrowser,
+  dealers,
+  eventually,
+  fill,
+  openApp,
+  see,
+  sim,
+  tap,
+  typePin,
+  type AppPage,
+} from './harness';
+import { closePopup, openMenuItem, signInPastPopup } from './shellSupport';
 
 const SEND = '/ajax_load/reload_send.php';
+const TRANSFER = '/ajax_load/submit_transfer.php';
 const HISTORY = '/ajax_load/my_transactions.php';
 
 async function fillRecharge(page: Page, number: string, amount: string): Promise<void> {
@@ -67,6 +80,18 @@ describe('money whose answer never came', () => {
     );
     assert.equal((await sim.requests(SEND)).length, 1, 'one request only');
     assert.equal((await recharges('01712345677')).length, before + 1);
+
+    // Closed and opened again: the doubt is still there.
+    await app.restart();
+    await see(app.page, 'ঢুকতে আপনার PIN দিন');
+    await typePin(app.page, APP_PIN);
+    await closePopup(app.page);
+    await fillRecharge(app.page, '01712345677', '100');
+    await sendRecharge(app.page);
+    await see(app.page, 'Send again?');
+    await app.shot('resend-asks-after-restart');
+    await tap(app.page, 'Cancel');
+    assert.equal((await sim.requests(SEND)).length, 1, 'still one request');
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -93,3 +118,55 @@ describe('money whose answer never came', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+describe('money answers that say odd things', () => {
+  let app: AppPage;
+  beforeEach(() => sim.reset());
+  afterEach(async () => {
+    await app?.close();
+  });
+  after(closeBrowser);
+
+  async function fillTransfer(page: Page, amount: string): Promise<void> {
+    await openMenuItem(page, 'Transfer to User');
+    await see(page, 'Transfer to user');
+    await fill(page, 'Recipient username', 'karim');
+    await fill(page, 'Amount (BDT)', amount);
+    await fill(page, 'Your PIN', dealers.rahim.pin);
+  }
+
+  test('a 403 that carries a success mark is a refusal; an accepted empty answer is a success', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await signInPastPopup(app);
+    await fillTransfer(page, '120');
+    await sim.faults([
+      {
+        path: TRANSFER,
+        fault: 'takeThenAnswer',
+        status: 403,
+        body: '{"status":"success"}',
+        times: 1,
+      },
+    ]);
+    await tap(page, 'Transfer balance');
+    await see(page, 'Request failed (403).');
+    await app.shot('403-refused');
+    await notSeeSuccess(page);
+    assert.equal(await page.getByLabel('Amount (BDT)').inputValue(), '120', 'the form keeps it');
+
+    await sim.faults([
+      { path: TRANSFER, fault: 'takeThenAnswer', status: 200, body: '', times: 1 },
+    ]);
+    await fill(page, 'Amount (BDT)', '80');
+    await tap(page, 'Transfer balance');
+    await see(page, 'karim কে 80 টাকা সফলভাবে যোগ হয়েছে।');
+    await app.shot('empty-accepted');
+    assert.equal((await sim.requests(TRANSFER)).length, 2);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+async function notSeeSuccess(page: Page): Promise<void> {
+  assert.equal(await page.getByText('সফলভাবে যোগ হয়েছে').count(), 0, 'no success dialog');
+}

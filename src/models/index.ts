@@ -14,6 +14,7 @@
  * text form; an absent key and a null value are alike. "None" is `null`.
  */
 export { BalanceEntry } from './BalanceEntry';
+export type { BannerSlide } from './BannerSlide';
 export { BankAccount } from './BankAccount';
 export { BillOrg } from './BillOrg';
 export { CardFlag, CardLogo, CardPackage } from './CardPackage';

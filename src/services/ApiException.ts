@@ -5,11 +5,14 @@ export class ApiException extends Error {
    * connection or a 5xx. The portal may then have acted on it. False for failures before sending.
    */
   readonly requestSent: boolean;
+  /** The portal had ended the session: the app says so once, so the page that asked says nothing. */
+  readonly sessionEnded: boolean;
 
-  constructor(message: string, options?: { requestSent?: boolean }) {
+  constructor(message: string, options?: { requestSent?: boolean; sessionEnded?: boolean }) {
     super(message);
     this.name = 'ApiException';
     this.requestSent = options?.requestSent ?? false;
+    this.sessionEnded = options?.sessionEnded ?? false;
   }
 
   override toString(): string {

@@ -21,6 +21,17 @@ export type { FieldValue } from './multipart';
 /** The portal's answer object: the decoded JSON object, or an empty one. */
 export type Answer = Record<string, unknown>;
 
+/** A money request's answer as it came, for the money helper to judge with the status. */
+export interface MoneyReply {
+  status: number;
+  /**
+   * What the body held: a JSON object (`{}` too), nothing, or something that is no JSON object
+   * (an HTML page, JSON null, a list), which cannot say whether the money moved.
+   */
+  body: 'object' | 'empty' | 'other';
+  answer: Answer;
+}
+
 /** Longest wait for a connection to the portal. */
 export const CONNECT_TIMEOUT_MS = 20_000;
 /** Longest wait for the portal's answer once the request is sent. */
@@ -189,6 +200,21 @@ export class SessionClient {
     return this._safe(async () => asMap(readBody(await this._postForm(path, fields))));
   }
 
+  /**
+   * The same POST for a request that moves money: the answer unjudged, with its status and what its
+   * body held, so the money helper can tell a refusal from an answer that says nothing readable.
+   */
+  postMoney(path: string, fields: Record<string, FieldValue>): Promise<MoneyReply> {
+    return this._safe(async () => {
+      const response = await this._postForm(path, fields);
+      const read = readBody(response);
+      const answer = objectIn(read);
+      if (answer) return { status: response.status, body: 'object', answer };
+      const empty = read === undefined || (typeof read === 'string' && read.trim() === '');
+      return { status: response.status, body: empty ? 'empty' : 'other', answer: {} };
+    });
+  }
+
   /** The balance fallback: "{}" posted as JSON, judged by the success rule. */
   postJson(): Promise<Answer> {
     return this._safe(async () => {
@@ -336,7 +362,9 @@ export class SessionClient {
     if (options.guarded !== false && endsSession(response)) {
       if (signedIn && epoch === this._epoch) await this._endSession();
       // A request of the ended session, or one sent before the next sign-in: the same clear text.
-      if (signedIn || this._ended) throw new ApiException(SESSION_ENDED_TEXT);
+      if (signedIn || this._ended) {
+        throw new ApiException(SESSION_ENDED_TEXT, { sessionEnded: true });
+      }
     }
     if (response.status < 200 || response.status > 499) {
       // An answer came, so the request reached the portal, which may have acted on it.
@@ -399,23 +427,34 @@ function endsSession(response: HttpResponse): boolean {
   return location === undefined || /login/i.test(location);
 }
 
-/** The success rule: a 2xx answer that is empty or says so in "status", "st" or "success". */
-function judge(answer: Answer, status: number): Answer {
+/** The portal's success marks: an empty answer, "status" "success", a numeric "st" 2xx or "success" true. */
+export function passesPortalRule(answer: Answer): boolean {
   const st = answer.st;
-  const accepted =
-    status >= 200 &&
-    status <= 299 &&
-    (Object.keys(answer).length === 0 ||
-      answer.status === 'success' ||
-      (typeof st === 'number' &&
-        Number.isFinite(st) &&
-        Math.trunc(st) >= 200 &&
-        Math.trunc(st) <= 299) ||
-      answer.success === true);
-  if (accepted) return answer;
-  throw new ApiException(
-    textForm(answer.message) ?? textForm(answer.error) ?? `Request failed (${status}).`,
+  return (
+    Object.keys(answer).length === 0 ||
+    answer.status === 'success' ||
+    (typeof st === 'number' &&
+      Number.isFinite(st) &&
+      Math.trunc(st) >= 200 &&
+      Math.trunc(st) <= 299) ||
+    answer.success === true
   );
+}
+
+/** Whether an answer with this status is accepted by the portal's success rule. */
+export function acceptedByPortal(answer: Answer, status: number): boolean {
+  return status >= 200 && status <= 299 && passesPortalRule(answer);
+}
+
+/** The text of a refusal: the answer's "message", else its "error", else "Request failed (S).". */
+export function refusalText(answer: Answer, status: number): string {
+  return textForm(answer.message) ?? textForm(answer.error) ?? `Request failed (${status}).`;
+}
+
+/** The success rule: the answer when accepted, else an ApiException with the refusal's text. */
+function judge(answer: Answer, status: number): Answer {
+  if (acceptedByPortal(answer, status)) return answer;
+  throw new ApiException(refusalText(answer, status));
 }
 
 /** A whole number or a text of decimal digits; anything else counts as no id. */
@@ -446,16 +485,21 @@ function readBody(response: HttpResponse): unknown {
 
 /** The answer object: a JSON object as it is, a text holding one decoded, anything else empty. */
 function asMap(value: unknown): Answer {
+  return objectIn(value) ?? {};
+}
+
+/** The JSON object a body holds (decoded, or in a text), else null. */
+function objectIn(value: unknown): Answer | null {
   if (isJsonObject(value)) return { ...value };
   if (typeof value === 'string' && value !== '') {
     try {
       const parsed: unknown = JSON.parse(value);
       if (isJsonObject(parsed)) return parsed;
     } catch {
-      // Not JSON: an empty answer.
+      // Not JSON: no object.
     }
   }
-  return {};
+  return null;
 }
 
 function decodeText(bytes: Uint8Array): string {

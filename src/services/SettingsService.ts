@@ -25,7 +25,11 @@ export const KEYS = {
   voiceEnabled: 'voice_notification_enabled',
   fcmForceUpdate: 'fcm_force_update',
   lastKnownVersion: 'last_known_version',
+  unansweredMoney: 'unanswered_money_requests',
 } as const;
+
+/** How long a money request whose answer never came keeps asking before it is sent again. */
+export const UNANSWERED_FOR_MS = 24 * 60 * 60_000;
 
 export interface BrandingOptions {
   appVersion?: number | null;
@@ -53,6 +57,8 @@ export class SettingsService {
   private _appApkUrl: string | null = null;
   private _voiceEnabled = true;
   private _fcmForceUpdate = false;
+  // Money request key → when its unanswered send went out (ms since the epoch).
+  private _unanswered = new Map<string, number>();
 
   constructor(private readonly _platform: SettingsPlatform) {}
 
@@ -128,6 +134,8 @@ export class SettingsService {
     }
 
     this._fcmForceUpdate = (await prefs.getBool(KEYS.fcmForceUpdate)) ?? false;
+
+    this._unanswered = readUnanswered(await prefs.getString(KEYS.unansweredMoney));
 
     try {
       await this._applyBuildNumber();
@@ -209,6 +217,39 @@ export class SettingsService {
     await this._platform.prefs.setBool(KEYS.fcmForceUpdate, false);
   }
 
+  /** When the unanswered send of this money request went out, within the last day; else null. */
+  unansweredSince(key: string): number | null {
+    const at = this._unanswered.get(key);
+    return at !== undefined && Date.now() - at < UNANSWERED_FOR_MS ? at : null;
+  }
+
+  /** Remembers, across restarts and sign-outs, a money request whose answer never came. */
+  async markUnanswered(key: string, at: number): Promise<void> {
+    this._unanswered.set(key, at);
+    await this._saveUnanswered();
+  }
+
+  /** A judged answer to the same request ends the doubt about it. */
+  async settleUnanswered(key: string): Promise<void> {
+    if (!this._unanswered.delete(key)) return;
+    await this._saveUnanswered();
+  }
+
+  private async _saveUnanswered(): Promise<void> {
+    const now = Date.now();
+    for (const [key, at] of this._unanswered) {
+      if (now - at >= UNANSWERED_FOR_MS) this._unanswered.delete(key);
+    }
+    const { prefs } = this._platform;
+    if (this._unanswered.size === 0) await prefs.remove(KEYS.unansweredMoney);
+    else {
+      await prefs.setString(
+        KEYS.unansweredMoney,
+        JSON.stringify(Object.fromEntries(this._unanswered)),
+      );
+    }
+  }
+
   private async _setOrRemove(key: string, value: string | null): Promise<void> {
     if (value) await this._platform.prefs.setString(key, value);
     else await this._platform.prefs.remove(key);
@@ -251,4 +292,24 @@ export class SettingsService {
       }
     }
   }
+}
+
+/** The stored marks, those of the last day only; anything unreadable counts as none. */
+function readUnanswered(text: string | null): Map<string, number> {
+  const marks = new Map<string, number>();
+  if (!text) return marks;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return marks;
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return marks;
+  const now = Date.now();
+  for (const [key, at] of Object.entries(stored)) {
+    if (typeof at === 'number' && Number.isFinite(at) && now - at < UNANSWERED_FOR_MS) {
+      marks.set(key, at);
+    }
+  }
+  return marks;
 }

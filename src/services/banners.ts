@@ -1,6 +1,5 @@
-import { objectList, type JsonObject } from '../models';
+import { objectList, type BannerSlide, type JsonObject } from '../models';
 import { textForm } from '../utils/textForm';
-import type { BannerSlide } from '../widgets/BannerCarousel';
 import type { SessionClient } from './SessionClient';
 import type { SettingsService } from './SettingsService';
 import { fetchBanners } from './portal/dashboard';

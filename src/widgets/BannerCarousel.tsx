@@ -10,12 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { BannerSlide } from '../models';
 import { palette } from '../theme/AppTheme';
 
-/** One page of the carousel: the absolute address of its picture, if any. */
-export interface BannerSlide {
-  readonly imageUrl: string | null;
-}
+export type { BannerSlide } from '../models';
 
 export interface BannerCarouselProps {
   slides: readonly BannerSlide[];

@@ -20,10 +20,10 @@ export interface SnackOptions {
 }
 
 export interface Snack {
-  /** Shows `message`, replacing any snack bar on screen. */
-  show(message: string, options?: SnackOptions): void;
-  /** Removes the snack bar on screen, if any. */
-  hide(): void;
+  /** Shows `message`, replacing any snack bar on screen; gives its id for `hide`. */
+  show(message: string, options?: SnackOptions): number;
+  /** Removes the snack bar on screen, if any; given an id, only while that one is on screen. */
+  hide(id?: number): void;
 }
 
 interface Current {
@@ -42,15 +42,21 @@ export function SnackHostProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
 
   const show = useCallback((message: string, options: SnackOptions = {}) => {
+    const id = nextId.current++;
     setCurrent({
-      id: nextId.current++,
+      id,
       message,
       duration: options.duration ?? 4000,
       background: options.background ?? palette.ink,
       visible: true,
     });
+    return id;
   }, []);
-  const hide = useCallback(() => setCurrent((c) => (c ? { ...c, visible: false } : c)), []);
+  const hide = useCallback(
+    (id?: number) =>
+      setCurrent((c) => (c && (id === undefined || c.id === id) ? { ...c, visible: false } : c)),
+    [],
+  );
   const api = useMemo<Snack>(() => ({ show, hide }), [show, hide]);
 
   return (

@@ -15,7 +15,9 @@ export type FaultKind =
   /** Carry the request out (a recharge is made), then hold its answer for `holdMs` before sending it. */
   | 'takeThenHold'
   /** Carry the request out, then cut the connection after the head of its answer. */
-  | 'takeThenDrop';
+  | 'takeThenDrop'
+  /** Carry the request out, then answer `status` (default 200) with `body` as it is (`contentType`, default JSON). */
+  | 'takeThenAnswer';
 
 export interface FaultRule {
   /** An exact path ("/ajax_load/site_info.php"), or a prefix ending in "*" ("/ajax_load/*"); absent: every portal path. */
@@ -26,6 +28,9 @@ export interface FaultRule {
   fault?: FaultKind;
   status?: number;
   holdMs?: number;
+  /** The body of a 'takeThenAnswer': a text sent as it is. */
+  body?: string;
+  contentType?: string;
   /** Apply to the next N matching requests only. */
   times?: number;
 }
@@ -67,7 +72,15 @@ function matches(rule: FaultRule, method: string, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
 }
 
-const KINDS: FaultKind[] = ['status', 'brokenJson', 'drop', 'hold', 'takeThenHold', 'takeThenDrop'];
+const KINDS: FaultKind[] = [
+  'status',
+  'brokenJson',
+  'drop',
+  'hold',
+  'takeThenHold',
+  'takeThenDrop',
+  'takeThenAnswer',
+];
 
 function validate(input: FaultRule): FaultRule {
   const rule = { ...input };
@@ -81,6 +94,11 @@ function validate(input: FaultRule): FaultRule {
     }
   }
   if (rule.times !== undefined && rule.times < 1) throw new Error('"times" must be 1 or more.');
+  for (const key of ['body', 'contentType'] as const) {
+    if (rule[key] !== undefined && typeof rule[key] !== 'string') {
+      throw new Error(`"${key}" must be a text.`);
+    }
+  }
   if (rule.fault === undefined && rule.delayMs === undefined) {
     throw new Error('A rule needs a "fault" or a "delayMs".');
   }

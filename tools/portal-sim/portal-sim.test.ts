@@ -434,6 +434,7 @@ describe('faults on demand', () => {
   test.each<[string, FaultRule]>([
     ['dropped', { fault: 'takeThenDrop' }],
     ['held', { fault: 'takeThenHold', holdMs: 300 }],
+    ['replaced', { fault: 'takeThenAnswer', status: 403, body: '{"status":"success"}' }],
   ])('a recharge carried out, then its answer %s', async (_name, rule) => {
     const cookie = await signIn();
     const count = sim.state.transactions.length;
@@ -454,7 +455,14 @@ describe('faults on demand', () => {
       cookie,
     );
     if (rule.fault === 'takeThenDrop') await expect(sent).rejects.toThrow();
-    else {
+    else if (rule.fault === 'takeThenAnswer') {
+      const { res, text } = await sent;
+      expect([res.status, res.headers.get('content-type'), text]).toEqual([
+        403,
+        'application/json',
+        '{"status":"success"}',
+      ]);
+    } else {
       expect((await sent).json).toMatchObject({ st: 200 });
       expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
     }

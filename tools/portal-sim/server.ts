@@ -201,6 +201,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
         }
         case 'takeThenHold':
         case 'takeThenDrop':
+        case 'takeThenAnswer':
           // Below, once the request has been carried out.
           break;
       }
@@ -250,6 +251,13 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
       res.write('{"st":', () => req.socket.destroy());
       return;
+    }
+    if (rule?.fault === 'takeThenAnswer') {
+      return finish({
+        status: rule.status ?? 200,
+        text: rule.body ?? '',
+        contentType: rule.contentType ?? 'application/json',
+      });
     }
     if (rule?.fault === 'takeThenHold') {
       const ms = rule.holdMs ?? DEFAULT_HOLD_MS;

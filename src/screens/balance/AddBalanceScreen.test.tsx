@@ -165,10 +165,14 @@ test('a held answer: a double tap files one request; a refusal keeps the typed v
   expect(value('balance-trxid')).toBe(' 8N7A6B5C ');
 });
 
-test('an accepted answer without a message gets the page\u2019s own text', async () => {
-  reply = () => ({ body: { status: 'success' } });
+test.each([
+  ['"status" "success"', { body: { status: 'success' } }],
+  ['an empty body', { body: '' }],
+])('an accepted answer without a message (%s) gets the page\u2019s own text', async (_, given) => {
+  reply = () => given;
   await openPage();
   fillValid();
   submit();
   expect(await screen.findByText('Request submitted. An admin will review it.')).toBeTruthy();
+  expect(value('balance-trxid')).toBe('');
 });

@@ -7,13 +7,12 @@ import type { PaymentType } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { fetchPaymentTypes, sendBalanceRequest } from '../../services/portal/balance';
 import { palette } from '../../theme/AppTheme';
-import { textForm } from '../../utils/textForm';
 import type { IconName } from '../../theme/icons';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Field, FormOutcome, Note } from '../dealers/formParts';
 import { useMounted } from '../../utils/useMounted';
 import { amountChars, isBank, validateAmount, validateRequired } from './balanceRules';
-import { useMoneySubmission } from '../../services/money/useMoneySubmission';
+import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 
 interface Errors {
   amount: string | null;
@@ -69,7 +68,6 @@ export function AddBalanceScreen() {
   const bank = isBank(selected);
 
   const submit = async () => {
-    if (money.busy) return;
     const found: Errors = {
       amount: validateAmount(amount),
       sender: validateRequired(sender),
@@ -97,9 +95,6 @@ export function AddBalanceScreen() {
       target: request.trxid,
       amount: request.amount,
       send: () => sendBalanceRequest(session, request),
-      successMessage: (answer) => textForm(answer.message),
-      successText: 'Request submitted. An admin will review it.',
-      failureText: 'Request failed.',
     });
     if (!outcome || !mounted.current) return;
     if (outcome.status === 'success') {
@@ -110,7 +105,7 @@ export function AddBalanceScreen() {
     } else if (outcome.status === 'failure') {
       setError(outcome.message);
     }
-    // Unknown: the money helper has told the dealer; the form keeps what was typed.
+    // Unknown or signed out: the dealer has been told; the form keeps what was typed.
   };
 
   return (
@@ -209,7 +204,8 @@ export function AddBalanceScreen() {
       <LoadingButton
         label="Submit request"
         icon="send"
-        loading={money.busy}
+        loading={money.sending}
+        busyLabel="Sending…"
         onPressed={() => void submit()}
         testID="balance-submit"
       />

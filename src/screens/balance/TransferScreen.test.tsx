@@ -81,6 +81,7 @@ test('a held answer: a double tap sends once, and the dialog tells what was sent
   submit();
   submit();
   await waitFor(() => expect(sentFields()).toHaveLength(1));
+  expect(screen.getByText('Sending…', hidden)).toBeTruthy();
   // While the answer is held, the dealer keeps typing and switches the mode.
   fireEvent.press(screen.getByRole('radio', { name: 'Add Payment' }));
   type('transfer-recipient', 'karim');

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
-import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { sendTransfer, type Transfer, type TransferMode } from '../../services/portal/balance';
 import { palette } from '../../theme/AppTheme';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
+import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { digitsOnly } from '../dealers/dealerRules';
 import { Field, FormOutcome } from '../dealers/formParts';
@@ -43,7 +43,6 @@ export function TransferScreen({ recipient: initial }: { recipient?: string }) {
   };
 
   const submit = async () => {
-    if (money.busy) return;
     const found: Errors = {
       recipient: recipient.trim() === '' ? 'Username required.' : null,
       amount: validateAmount(amount),
@@ -60,13 +59,12 @@ export function TransferScreen({ recipient: initial }: { recipient?: string }) {
       remark: note.trim(),
       mode,
     };
+    // A second tap while this one is out sends nothing: the money helper holds the request.
     const outcome = await money.submit({
-      kind: 'transfer',
+      kind: sent.mode === 'add' ? 'transfer' : 'deduct',
       target: sent.to_user,
       amount: sent.amount,
       send: () => sendTransfer(session, sent),
-      successText: 'Transfer done.',
-      failureText: 'Transfer failed.',
     });
     if (!outcome || !mounted.current) return;
     if (outcome.status === 'failure') {
@@ -143,7 +141,8 @@ export function TransferScreen({ recipient: initial }: { recipient?: string }) {
       <LoadingButton
         label={mode === 'add' ? 'Transfer balance' : 'Deduct balance'}
         icon={mode === 'add' ? 'send' : 'minus-circle-outline'}
-        loading={money.busy}
+        loading={money.sending}
+        busyLabel="Sending…"
         onPressed={() => void submit()}
         testID="transfer-submit"
       />

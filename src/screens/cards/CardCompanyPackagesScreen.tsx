@@ -8,12 +8,12 @@ import { Button } from 'react-native-paper';
 import { CardFlag, CardLogo, type CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { buyCard } from '../../services/portal/cards';
 import { palette } from '../../theme/AppTheme';
-import { textForm } from '../../utils/textForm';
+import { useInFlight } from '../../utils/useInFlight';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
+import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
 import { baseAmount, captionFactor, isWebLink, scaleCaption } from './cardRules';
@@ -21,11 +21,6 @@ import { PinDialog } from './PinDialog';
 import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardCompany'>;
-
-/** The card purchase's own test: "st" 200, as a number or as a text. */
-export function cardAccepted(answer: Record<string, unknown>): boolean {
-  return textForm(answer.st) === '200';
-}
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -39,64 +34,59 @@ export function CardCompanyPackagesScreen({ route, navigation }: Props) {
   const base = settings.baseUrl ?? '';
   const smallest = useMemo(() => baseAmount(packages), [packages]);
 
-  const running = useRef(false);
+  const { run } = useInFlight();
   const mounted = useMounted();
   const closeOverlay = useRef<(() => void) | null>(null);
+  const hideOverlay = useCallback(() => {
+    closeOverlay.current?.();
+    closeOverlay.current = null;
+  }, []);
   // The overlay never outlives the page.
   useEffect(() => () => closeOverlay.current?.(), []);
 
   const buy = useCallback(
-    async (card: CardPackage) => {
-      // Held from the tap to the answer: a second tap, a second "Buy" or a reopened dialog sends nothing.
-      if (running.current) return;
-      running.current = true;
-      try {
-        const pin = await dialogs.show<string | null>(
-          (close) => <PinDialog card={card} close={close} />,
-          null,
-        );
-        if (pin === null || !mounted.current) return;
-        void dialogs.show<void>(
-          (close) => {
-            closeOverlay.current = () => close();
-            return (
-              <View style={styles.overlay} accessibilityLabel="Buying the card">
-                <ActivityIndicator color={palette.brandGreen} size="large" />
-              </View>
-            );
-          },
-          undefined,
-          { dismissable: false, style: styles.overlayDialog },
-        );
-        const outcome = await money.submit({
-          kind: 'card',
-          target: card.com_name,
-          amount: card.amount,
-          // The overlay goes as soon as the request settles, before any outcome dialog opens.
-          send: () =>
-            buyCard(session, service.id, card.id, pin).finally(() => {
-              closeOverlay.current?.();
-              closeOverlay.current = null;
-            }),
-          accept: cardAccepted,
-          successText: 'Card purchased. Check your transactions.',
-          failureText: 'Purchase failed.',
-        });
-        closeOverlay.current?.();
-        closeOverlay.current = null;
-        if (!mounted.current || !outcome || outcome.status === 'unknown') return;
-        await dialogs.result(
-          outcome.status === 'success'
-            ? { success: true, title: 'Purchase successful', message: outcome.message }
-            : { success: false, title: 'Purchase failed', message: outcome.message },
-        );
-      } finally {
-        closeOverlay.current?.();
-        closeOverlay.current = null;
-        running.current = false;
-      }
-    },
-    [dialogs, money, session, service.id, mounted],
+    // Held from the tap to the answer: a second tap, a second "Buy" or a reopened dialog sends nothing.
+    (card: CardPackage) =>
+      run(async () => {
+        try {
+          const pin = await dialogs.show<string | null>(
+            (close) => <PinDialog card={card} close={close} />,
+            null,
+          );
+          if (pin === null || !mounted.current) return;
+          void dialogs.show<void>(
+            (close) => {
+              closeOverlay.current = () => close();
+              return (
+                <View style={styles.overlay} accessibilityLabel="Buying the card">
+                  <ActivityIndicator color={palette.brandGreen} size="large" />
+                </View>
+              );
+            },
+            undefined,
+            { dismissable: false, style: styles.overlayDialog },
+          );
+          const outcome = await money.submit({
+            kind: 'card',
+            target: card.com_name,
+            amount: card.amount,
+            key: `card ${card.id}`,
+            // The overlay goes as soon as the request settles, before any outcome dialog opens.
+            send: () => buyCard(session, service.id, card.id, pin).finally(hideOverlay),
+          });
+          hideOverlay();
+          if (!mounted.current || !outcome) return;
+          if (outcome.status !== 'success' && outcome.status !== 'failure') return;
+          await dialogs.result(
+            outcome.status === 'success'
+              ? { success: true, title: 'Purchase successful', message: outcome.message }
+              : { success: false, title: 'Purchase failed', message: outcome.message },
+          );
+        } finally {
+          hideOverlay();
+        }
+      }),
+    [run, hideOverlay, dialogs, money, session, service.id, mounted],
   );
 
   const openLink = useCallback(

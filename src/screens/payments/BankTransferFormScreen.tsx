@@ -31,7 +31,7 @@ const EMPTY: BankInput = {
 export function BankTransferFormScreen({ route, navigation }: Props) {
   const { bank, settings: pay } = route.params;
   const { session, settings } = useServices();
-  const { input, set, errors, submit, busy } = usePaymentForm(
+  const { input, set, errors, submit, busy, sending } = usePaymentForm(
     BANK_TRANSFER,
     EMPTY,
     (i) => ({
@@ -58,6 +58,7 @@ export function BankTransferFormScreen({ route, navigation }: Props) {
       }}
       button={{ label: 'Submit Transfer', icon: 'send' }}
       busy={busy}
+      sending={sending}
       onSubmit={submit}
     >
       <LabeledField

@@ -21,7 +21,7 @@ type Props = NativeStackScreenProps<BodyStackParamList, 'BillPayForm'>;
 export function BillPayFormScreen({ route, navigation }: Props) {
   const { org, settings: pay } = route.params;
   const { session, settings } = useServices();
-  const { input, set, errors, submit, busy } = usePaymentForm(
+  const { input, set, errors, submit, busy, sending } = usePaymentForm(
     BILL_PAY,
     (): BillInput => ({
       period: '',
@@ -57,6 +57,7 @@ export function BillPayFormScreen({ route, navigation }: Props) {
       }}
       button={{ label: 'Pay Bill', icon: 'receipt-text-outline' }}
       busy={busy}
+      sending={sending}
       onSubmit={submit}
     >
       <LabeledField

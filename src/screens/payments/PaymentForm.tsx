@@ -35,7 +35,7 @@ export function usePaymentForm<I extends object, K extends string>(
     void flow.submit(request(input));
   };
 
-  return { input, set, errors, submit, busy: flow.busy };
+  return { input, set, errors, submit, busy: flow.busy, sending: flow.sending };
 }
 
 /** The frame of a payment form: back bar, the payee's header, the fields, the submit button. */
@@ -45,6 +45,7 @@ export function PaymentFormPage({
   header,
   button,
   busy,
+  sending,
   onSubmit,
   children,
 }: {
@@ -53,6 +54,8 @@ export function PaymentFormPage({
   header: { logoUrl: string | null; icon: IconName; name: string; detail: string | null };
   button: { label: string; icon: IconName };
   busy: boolean;
+  /** The commit is out (not the preview): the button says so. */
+  sending: boolean;
   onSubmit: () => void;
   children: ReactNode;
 }) {
@@ -66,6 +69,7 @@ export function PaymentFormPage({
             label={button.label}
             icon={button.icon}
             loading={busy}
+            busyLabel={sending ? 'Sending…' : undefined}
             onPressed={onSubmit}
           />
         </View>

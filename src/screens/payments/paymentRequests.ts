@@ -67,6 +67,7 @@ export function billRequest(
     ],
     target: t(input.accountNumber),
     amount: t(input.amount),
+    key: `biller ${org.id} ${t(input.accountNumber)}`,
   };
 }
 
@@ -118,5 +119,6 @@ export function bankRequest(
     ],
     target: t(input.accountNumber),
     amount: t(input.amount),
+    key: `bank ${bank.id} ${t(input.accountNumber)}`,
   };
 }

@@ -1,4 +1,4 @@
-import type { MoneyKind } from '../../services/money/useMoneySubmission';
+import type { MoneyKind } from '../../services/money/moneyTypes';
 import { BANK_TRANSFER_PATH, BILL_PAY_PATH } from '../../services/portal/payments';
 
 /** What tells bill pay's and bank transfer's previewed submissions apart. */
@@ -8,8 +8,6 @@ export interface PreviewedPayment {
   texts: {
     /** A preview without "st" 200 and without an "error". */
     notConfirmable: string;
-    successDefault: string;
-    failureDefault: string;
     successTitle: string;
     failureTitle: string;
     confirmTitle: string;
@@ -21,8 +19,6 @@ export const BILL_PAY: PreviewedPayment = {
   path: BILL_PAY_PATH,
   texts: {
     notConfirmable: 'Could not validate request.',
-    successDefault: 'Bill pay request submitted. Status: Pending.',
-    failureDefault: 'Bill pay failed.',
     successTitle: 'Request submitted',
     failureTitle: 'Bill pay failed',
     confirmTitle: 'Confirm Bill Pay',
@@ -34,8 +30,6 @@ export const BANK_TRANSFER: PreviewedPayment = {
   path: BANK_TRANSFER_PATH,
   texts: {
     notConfirmable: 'Could not validate request.',
-    successDefault: 'Transfer request submitted. Status: Pending.',
-    failureDefault: 'Transfer failed.',
     successTitle: 'Request submitted',
     failureTitle: 'Transfer failed',
     confirmTitle: 'Confirm Bank Transfer',

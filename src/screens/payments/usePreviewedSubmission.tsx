@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
-import { useMoneySubmission } from '../../services/money/useMoneySubmission';
 import { commitPayment, previewPayment } from '../../services/portal/payments';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
@@ -11,6 +10,7 @@ import { failureText } from '../../utils/failureText';
 import { useInFlight } from '../../utils/useInFlight';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
+import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 import { moneyRows, readPreviewMoney } from './paymentRules';
 import type { PreviewedPayment } from './payments';
 
@@ -23,12 +23,8 @@ export interface PaymentRequest {
   /** The account the money goes to and the amount as typed (trimmed). */
   target: string;
   amount: string;
-}
-
-/** The commit's own test: "st" 200 or a "success" value; a "success" of false is a refusal. */
-export function commitAccepted(answer: Record<string, unknown>): boolean {
-  const success = answer.success;
-  return answer.st === 200 || (success !== undefined && success !== null && success !== false);
+  /** The payee beside the account, so that one account at two billers or banks is two requests. */
+  key: string;
 }
 
 function ConfirmRows({ rows }: { rows: [string, string][] }) {
@@ -100,13 +96,12 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
           kind: config.kind,
           target: request.target,
           amount: request.amount,
+          key: request.key,
           send: () => commitPayment(session, config.path, request.fields),
-          accept: commitAccepted,
-          successText: texts.successDefault,
-          failureText: texts.failureDefault,
         });
-        // Unknown: the helper has told the dealer and looked the history up; the form stays.
-        if (!outcome || outcome.status === 'unknown' || !mounted.current) return;
+        // Unknown or signed out: the dealer has been told; the form stays.
+        if (!outcome || !mounted.current) return;
+        if (outcome.status !== 'success' && outcome.status !== 'failure') return;
         if (outcome.status === 'failure') {
           await fail(outcome.message);
           return;
@@ -121,7 +116,12 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
     [guard, session, config, texts, fail, dialogs, money, navigation, mounted],
   );
 
-  return { busy: previewing || money.busy, submit, isRunning: guard.isRunning };
+  return {
+    busy: previewing || money.sending,
+    sending: money.sending,
+    submit,
+    isRunning: guard.isRunning,
+  };
 }
 
 const styles = StyleSheet.create({

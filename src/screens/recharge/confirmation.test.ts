@@ -8,8 +8,7 @@ import {
   readRatePlan,
   totalText,
 } from './ratePlan';
-import { judgeMoneyAnswer } from '../../services/money/moneyAnswer';
-import { rechargeAnswerRules, resolvePId } from './submission';
+import { resolvePId } from './submission';
 
 describe('confirmation figures', () => {
   test.each([
@@ -69,35 +68,6 @@ describe('rate plan answer', () => {
     [{ entries: { service_id: 1 } }],
   ])('a value of the wrong kind fails the whole read: %j', (answer) => {
     expect(() => readRatePlan(answer)).toThrow(RecordFormatError);
-  });
-});
-
-describe("the recharge's own success test", () => {
-  test.each([
-    [{ st: 200 }, true, 'Recharge submitted. Status: Pending.'],
-    [{ st: 200, success: 'Recharge request accepted' }, true, 'Recharge request accepted'],
-    [{ st: 200, success: 1 }, true, '1'],
-    // The portal's general rule comes first: a "success" text alone does not pass it.
-    [{ success: 'Done' }, false, 'Submit failed.'],
-    [{ success: true }, true, 'true'],
-    [{ st: 200, success: null }, true, 'Recharge submitted. Status: Pending.'],
-    [{ status: 'success', success: '' }, true, 'Recharge submitted. Status: Pending.'],
-    // An answer that says two things is a refusal, whatever "st" or "status" say.
-    [{ st: 200, success: false }, false, 'Submit failed.'],
-    [{ st: 200, error: 'Insufficient balance' }, false, 'Insufficient balance'],
-    [{ status: 'success', success: false, error: 'Low balance' }, false, 'Low balance'],
-    [{ st: 200, success: 'Done', error: 'Duplicate' }, false, 'Duplicate'],
-    [{ st: 200, error: '' }, true, 'Recharge submitted. Status: Pending.'],
-    [{ success: false }, false, 'Submit failed.'],
-    [{ status: 'success' }, false, 'Submit failed.'],
-    [{}, false, 'Submit failed.'],
-    [{ st: 201 }, false, 'Submit failed.'],
-    [{ st: '200' }, false, 'Submit failed.'],
-    [{ st: 250, error: 'Duplicate request' }, false, 'Duplicate request'],
-    [{ st: 299, error: 404 }, false, '404'],
-    [{ st: 401, message: 'Invalid PIN.' }, false, 'Invalid PIN.'],
-  ])('%j', (answer, success, message) => {
-    expect(judgeMoneyAnswer(answer, rechargeAnswerRules)).toEqual({ success, message });
   });
 });
 

@@ -22,7 +22,7 @@ import {
 import { detectOperator } from './operatorFromNumber';
 import { readRatePlan, rechargeFigures, type RatePlan } from './ratePlan';
 import { readRecentNumbers } from './recentNumbers';
-import { rechargeAnswerRules, resolvePId } from './submission';
+import { resolvePId } from './submission';
 import { fetchTransactions } from '../../services/portal/history';
 import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
 import { useMounted } from '../../utils/useMounted';
@@ -31,7 +31,7 @@ import {
   useMoneySubmission,
   type MoneyOutcome,
   type MoneyRequest,
-} from '../../services/money/useMoneySubmission';
+} from '../../widgets/useMoneySubmission';
 
 type RechargeType = 'prepaid' | 'postpaid';
 
@@ -155,7 +155,7 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
 
   const showResult = (
     request: MoneyRequest,
-    outcome: Exclude<MoneyOutcome, { status: 'unknown' }>,
+    outcome: Extract<MoneyOutcome, { status: 'success' | 'failure' }>,
   ) => {
     if (!mounted.current) return;
     const success = outcome.status === 'success';
@@ -217,11 +217,12 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
           stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
         return sendRecharge(session, { ...input, pId });
       },
-      ...rechargeAnswerRules,
     };
     const outcome = await money.submit(request);
-    // Unknown: the helper has told the dealer and kept the fields; none: nothing was sent.
-    if (!outcome || outcome.status === 'unknown' || !mounted.current) return;
+    // Unknown or signed out: the helper or the app has told the dealer, and the fields stay;
+    // none: nothing was sent.
+    if (!outcome || !mounted.current) return;
+    if (outcome.status !== 'success' && outcome.status !== 'failure') return;
     if (outcome.status === 'success') {
       typedNumber.current = '';
       setNumber('');
@@ -239,8 +240,8 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
   };
 
   return {
-    /** From the send to the answer (and while the helper's dialogs are up); the page cannot be left meanwhile. */
-    sending: money.busy,
+    /** While the request is out: the button says "Sending…". */
+    sending: money.sending,
     number,
     amount,
     setAmount,

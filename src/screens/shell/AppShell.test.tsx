@@ -123,6 +123,39 @@ describe('switching destinations', () => {
     expect(screen.queryByText('Send recharge')).toBeNull();
     expect(screen.getByTestId('dashboard-balance')).toBeTruthy();
   });
+  it('holds the title and the tab while a money request is out', async () => {
+    let answer!: () => void;
+    const services = await shellServices({
+      '/ajax_load/user_profile.php': ok({ user: { balance: 5000, is_make_user: 'Yes' } }),
+      '/ajax_load/submit_transfer.php': () =>
+        new Promise((resolve) => {
+          answer = () => resolve(FakeHttp.json({ status: 'success' }));
+        }),
+    });
+    await renderShell(services);
+    await flush();
+    openDrawer();
+    fireEvent.press(drawer().getByText('Transfer to User'));
+    await advance(500);
+    expect(title()).toBe('Transfer to User');
+    const hidden = { includeHiddenElements: true };
+    fireEvent.changeText(screen.getByTestId('transfer-recipient', hidden), 'karim');
+    fireEvent.changeText(screen.getByTestId('transfer-amount', hidden), '100');
+    fireEvent.changeText(screen.getByTestId('transfer-pin', hidden), '1234');
+    fireEvent.press(screen.getByTestId('transfer-submit', hidden));
+    await flush();
+    expect(answer).toBeDefined();
+
+    fireEvent.press(screen.getByLabelText('History'));
+    await flush();
+    expect(title()).toBe('Transfer to User');
+    expect(selectedTab()).toEqual(['Add User']);
+    expect(screen.getByText(/wait for the answer before leaving/, hidden)).toBeTruthy();
+
+    await act(async () => answer());
+    await advance(500);
+    expect(screen.getByText('karim কে 100 টাকা সফলভাবে যোগ হয়েছে।', hidden)).toBeTruthy();
+  });
 });
 
 describe('app bar actions', () => {

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import { ShellContext, type ShellApi } from '../../navigation/ShellContext';
 import { useServices } from '../../services/AppServices';
+import { moneyInFlight } from '../../services/money/moneyGuard';
+import { WAIT_TEXT } from '../../services/money/moneyTexts';
 import { ServicesRepo } from '../../services/ServicesRepo';
 import { palette } from '../../theme/AppTheme';
 import { clearDealerCaches } from '../../utils/dealerCache';
@@ -66,13 +68,22 @@ export function AppShell() {
     setDrawerOpen(open);
   };
 
-  const go = useCallback((item: NavItem) => {
-    const previous = currentRef.current;
-    currentRef.current = item;
-    setCurrent(item);
-    setDrawer(false);
-    if (item !== previous) body.current?.show(item);
-  }, []);
+  const go = useCallback(
+    (item: NavItem) => {
+      const previous = currentRef.current;
+      setDrawer(false);
+      if (item === previous) return;
+      // The money page that is sending holds its place: the title and tab stay with it.
+      if (moneyInFlight()) {
+        snack.show(WAIT_TEXT);
+        return;
+      }
+      currentRef.current = item;
+      setCurrent(item);
+      body.current?.show(item);
+    },
+    [snack],
+  );
 
   const onTile = useCallback(
     (key: string) => {

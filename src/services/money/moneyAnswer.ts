@@ -1,80 +1,122 @@
+import { failureText } from '../../utils/failureText';
 import { textForm } from '../../utils/textForm';
+import { ApiException } from '../ApiException';
+import { acceptedByPortal, refusalText, type Answer, type MoneyReply } from '../SessionClient';
+import type { MoneyKind, MoneyOutcome } from './moneyTypes';
 
-export type Answer = Record<string, unknown>;
-
-/** A text that is not empty once trimmed, else null. */
-function filled(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** A value read as a message: its text form ("404" for a number) unless that is empty. */
+/** A value read as a text to show: its text form ("404" for a number) unless that is blank. */
 function said(value: unknown): string | null {
   const text = textForm(value);
   return text !== null && text.trim() !== '' ? text : null;
 }
 
-/** The portal's general success rule on an answer that arrived: empty, or says so in "status", "st" or "success". */
-export function passesPortalRule(answer: Answer): boolean {
-  const st = answer.st;
-  return (
-    Object.keys(answer).length === 0 ||
-    answer.status === 'success' ||
-    (typeof st === 'number' &&
-      Number.isFinite(st) &&
-      Math.trunc(st) >= 200 &&
-      Math.trunc(st) <= 299) ||
-    answer.success === true
-  );
+/** "st" 200 as a number, or a "success" value of any kind but null. */
+function stOrSuccess(answer: Answer): boolean {
+  return answer.st === 200 || (answer.success !== undefined && answer.success !== null);
 }
 
-/** The default success test of a money answer: "status" "success", "st" 2xx or "success" true. */
-export function defaultAccept(answer: Answer): boolean {
-  return Object.keys(answer).length > 0 && passesPortalRule(answer);
+interface KindRule {
+  /** Whether the portal's general success rule, with the HTTP status, judges first. */
+  portalRule: boolean;
+  /** The request's own test of an answer that passed the portal's rule (where it applies). */
+  accepts(answer: Answer): boolean;
+  /** What an accepted answer tells the dealer. */
+  successText(answer: Answer): string;
+  /** What a refusal without an "error" text tells the dealer. */
+  failureText(answer: Answer, status: number): string;
 }
+
+const always = () => true;
+
+function ownRule(success: string, failure: string): KindRule {
+  return {
+    portalRule: true,
+    accepts: stOrSuccess,
+    successText: (answer) => said(answer.success) ?? success,
+    failureText: () => failure,
+  };
+}
+
+/** Balance transfer and deduction: an accepted answer is success; refusals read as the portal's rule reads them. */
+const TRANSFER: KindRule = {
+  portalRule: true,
+  accepts: always,
+  successText: () => '',
+  failureText: refusalText,
+};
+
+/** Each kind's own rule and texts, applied after the portal's rule. */
+const RULES: Record<MoneyKind, KindRule> = {
+  recharge: ownRule('Recharge submitted. Status: Pending.', 'Submit failed.'),
+  // The card purchase is posted without the portal's rule; its "st" counts as text ("200" too).
+  card: {
+    portalRule: false,
+    accepts: (answer) => textForm(answer.st) === '200',
+    successText: (answer) => said(answer.success) ?? 'Card purchased. Check your transactions.',
+    failureText: () => 'Purchase failed.',
+  },
+  bill: ownRule('Bill pay request submitted. Status: Pending.', 'Bill pay failed.'),
+  bank: ownRule('Transfer request submitted. Status: Pending.', 'Transfer failed.'),
+  transfer: TRANSFER,
+  deduct: TRANSFER,
+  balanceRequest: {
+    portalRule: true,
+    accepts: always,
+    successText: (answer) => said(answer.message) ?? 'Request submitted. An admin will review it.',
+    failureText: refusalText,
+  },
+};
 
 /** An answer that says two things: an "error" text or a "success" of false, whatever else it says. */
-export function contradicts(answer: Answer): boolean {
-  return filled(answer.error) !== null || answer.success === false;
+function contradicts(answer: Answer): boolean {
+  return said(answer.error) !== null || answer.success === false;
 }
 
-export interface Judgement {
-  success: boolean;
-  message: string;
-}
+export type Judgement =
+  | { success: boolean; message: string }
+  /** A 2xx whose body is no JSON object: the portal may have taken the money and said nothing readable. */
+  | 'unknown';
 
-export interface JudgeOptions {
-  accept?: (answer: Answer) => boolean;
-  /** The success text of an accepted answer; default the "success" value when it is a text or number. */
-  successMessage?: (answer: Answer) => string | null;
-  successText: string;
-  failureText: string;
-}
-
-function defaultSuccessMessage(answer: Answer): string | null {
-  const value = answer.success;
-  return typeof value === 'string' || typeof value === 'number' ? textForm(value) : null;
-}
-
-/** Judges the answer to a money request: refusals and answers that say two things are failures. */
-export function judgeMoneyAnswer(answer: Answer, options: JudgeOptions): Judgement {
-  if (!passesPortalRule(answer)) {
-    return {
-      success: false,
-      message: said(answer.message) ?? said(answer.error) ?? options.failureText,
-    };
+/**
+ * Judges the answer to a money request, in one order: nothing readable in a 2xx is unknown; then
+ * the portal's success rule (its refusal text exactly); then the request's own rule; then an
+ * answer that says two things is a failure.
+ */
+export function judgeMoneyReply(kind: MoneyKind, reply: MoneyReply): Judgement {
+  const { status, body, answer } = reply;
+  if (body === 'other' && status >= 200 && status <= 299) return 'unknown';
+  const rule = RULES[kind];
+  if (rule.portalRule && !acceptedByPortal(answer, status)) {
+    return { success: false, message: refusalText(answer, status) };
   }
-  if (contradicts(answer)) {
-    return {
-      success: false,
-      message: said(answer.error) ?? said(answer.message) ?? options.failureText,
-    };
+  if (!rule.accepts(answer) || contradicts(answer)) {
+    return { success: false, message: said(answer.error) ?? rule.failureText(answer, status) };
   }
-  if (!(options.accept ?? defaultAccept)(answer)) {
-    return {
-      success: false,
-      message: said(answer.error) ?? said(answer.message) ?? options.failureText,
-    };
+  return { success: true, message: rule.successText(answer) };
+}
+
+/**
+ * Sends a money request once and says what came of it: an answer judged as above; a session the
+ * portal had ended; a failure after the request went out (the portal may have acted) as unknown;
+ * any other failure as a failure with its text.
+ */
+export async function sendAndJudge(
+  kind: MoneyKind,
+  send: () => Promise<MoneyReply>,
+): Promise<MoneyOutcome> {
+  let reply: MoneyReply;
+  try {
+    reply = await send();
+  } catch (error) {
+    if (error instanceof ApiException && error.sessionEnded) return { status: 'signedOut' };
+    if (error instanceof ApiException && error.requestSent) return { status: 'unknown' };
+    return { status: 'failure', message: failureText(error) };
   }
-  const text = (options.successMessage ?? defaultSuccessMessage)(answer);
-  return { success: true, message: text && text.trim() !== '' ? text : options.successText };
+  const judged = judgeMoneyReply(kind, reply);
+  if (judged === 'unknown') return { status: 'unknown' };
+  return {
+    status: judged.success ? 'success' : 'failure',
+    message: judged.message,
+    answer: reply.answer,
+  };
 }

@@ -3,13 +3,15 @@ import { formatTransactionDate } from '../../utils/dates';
 import { formatWholeOrTwo } from '../../utils/money';
 import type { MoneyKind } from './moneyTypes';
 
-const NOUNS: Record<MoneyKind, string> = {
-  recharge: 'recharge',
-  card: 'card purchase',
-  bill: 'bill payment',
-  bank: 'bank transfer',
-  transfer: 'balance transfer',
-  balanceRequest: 'balance request',
+/** How each kind names a request: "recharge of 100 to 017…", "balance deduction of 50 from karim". */
+const PHRASES: Record<MoneyKind, (target: string, amount: string) => string> = {
+  recharge: (target, amount) => `recharge of ${amount} to ${target}`,
+  card: (target, amount) => `card purchase of ${amount} (${target})`,
+  bill: (target, amount) => `bill payment of ${amount} to ${target}`,
+  bank: (target, amount) => `bank transfer of ${amount} to ${target}`,
+  transfer: (target, amount) => `balance transfer of ${amount} to ${target}`,
+  deduct: (target, amount) => `balance deduction of ${amount} from ${target}`,
+  balanceRequest: (target, amount) => `balance request of ${amount} (transaction ID ${target})`,
 };
 
 /** Kinds whose result the transaction history lists. */
@@ -18,7 +20,7 @@ export function inHistory(kind: MoneyKind): boolean {
 }
 
 function what(kind: MoneyKind, target: string, amount: string): string {
-  return `${NOUNS[kind]} of ${amount} to ${target}`;
+  return PHRASES[kind](target, amount);
 }
 
 /** The request as it went out, for what the dealer reads after its answer ("Recharge of 100 to 017…"). */

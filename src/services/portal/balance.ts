@@ -1,5 +1,5 @@
 import { PaymentType, objectList } from '../../models';
-import type { Answer, SessionClient } from '../SessionClient';
+import type { MoneyReply, SessionClient } from '../SessionClient';
 
 /** The payment methods of the balance request, or null when the answer has no "payment_types". */
 export async function fetchPaymentTypes(session: SessionClient): Promise<PaymentType[] | null> {
@@ -21,7 +21,7 @@ export interface BalanceRequest {
 export function sendBalanceRequest(
   session: SessionClient,
   request: BalanceRequest,
-): Promise<Answer> {
+): Promise<MoneyReply> {
   const fields: Record<string, string> = {
     amount: request.amount,
     pay_name: request.pay_name,
@@ -33,7 +33,7 @@ export function sendBalanceRequest(
     fields.bank_num = request.bank.bank_num;
     fields.branch = request.bank.branch;
   }
-  return session.postFormRaw('/ajax_load/submit_add_balance.php', fields);
+  return session.postMoney('/ajax_load/submit_add_balance.php', fields);
 }
 
 export type TransferMode = 'add' | 'deduct';
@@ -47,8 +47,8 @@ export interface Transfer {
 }
 
 /** Sends a balance transfer once; the answer comes back unjudged for the money helper. */
-export function sendTransfer(session: SessionClient, transfer: Transfer): Promise<Answer> {
-  return session.postFormRaw('/ajax_load/submit_transfer.php', {
+export function sendTransfer(session: SessionClient, transfer: Transfer): Promise<MoneyReply> {
+  return session.postMoney('/ajax_load/submit_transfer.php', {
     to_user: transfer.to_user,
     amount: transfer.amount,
     pin: transfer.pin,

@@ -1,7 +1,7 @@
 import { CardPackage, objectList } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
-import type { SessionClient } from '../SessionClient';
+import type { MoneyReply, SessionClient } from '../SessionClient';
 import { pIdOf } from './payments';
 
 /** The cards of one card service; a refusing "st" fails with the answer's "error". */
@@ -20,22 +20,17 @@ export async function loadCards(session: SessionClient, serviceId: number): Prom
   return objectList(answer.data, 'data').map(CardPackage.fromJson);
 }
 
-/**
- * Posts one card purchase and gives the answer otherwise unjudged; an "st" sent as a whole-number
- * text ("200") is read as that number, as the portal sends it either way.
- */
-export async function buyCard(
+/** Posts one card purchase; its answer, unjudged, goes to the money submission helper. */
+export function buyCard(
   session: SessionClient,
   serviceId: number,
   cardId: number,
   pin: string,
-): Promise<Record<string, unknown>> {
-  const answer = await session.postFormRaw('/ajax_load/card_send', {
+): Promise<MoneyReply> {
+  return session.postMoney('/ajax_load/card_send', {
     pId: pIdOf(session),
     reload_country: String(serviceId),
     card_amount_id: String(cardId),
     pinCode: pin.trim(),
   });
-  const st = answer.st;
-  return typeof st === 'string' && /^\d+$/.test(st.trim()) ? { ...answer, st: Number(st) } : answer;
 }

@@ -1,7 +1,7 @@
 import { BankAccount, BillOrg, objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { RecordFormatError } from '../../models/read';
-import type { SessionClient } from '../SessionClient';
+import type { MoneyReply, SessionClient } from '../SessionClient';
 
 /** The signed-in user's id as money requests send it ("pId"); "" when there is none. */
 export function pIdOf(session: SessionClient): string {
@@ -71,6 +71,6 @@ export function commitPayment(
   session: SessionClient,
   path: string,
   fields: Record<string, string>,
-): Promise<Record<string, unknown>> {
-  return session.postFormRaw(path, fields);
+): Promise<MoneyReply> {
+  return session.postMoney(path, fields);
 }

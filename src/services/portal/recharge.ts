@@ -1,4 +1,5 @@
 import type { JsonObject, ServiceItem } from '../../models';
+import type { MoneyReply } from '../SessionClient';
 import type { MoneySession, PortalSession } from './session';
 
 export interface RechargeInput {
@@ -28,8 +29,8 @@ export function rechargeFields(input: RechargeInput): Record<string, string> {
 }
 
 /** Sends one recharge; its answer, unjudged, goes to the money submission helper. */
-export function sendRecharge(session: MoneySession, input: RechargeInput): Promise<JsonObject> {
-  return session.postFormRaw('/ajax_load/reload_send.php', rechargeFields(input));
+export function sendRecharge(session: MoneySession, input: RechargeInput): Promise<MoneyReply> {
+  return session.postMoney('/ajax_load/reload_send.php', rechargeFields(input));
 }
 
 /** The dealer's rate plan answer (commission and charge per service). */

@@ -85,11 +85,11 @@ test('a transfer moves balance both ways between a dealer and his own dealer, wi
     mode: 'add' as const,
   };
 
-  expect(await sendTransfer(rahim, { ...transfer, pin: '9999' })).toMatchObject({
+  expect((await sendTransfer(rahim, { ...transfer, pin: '9999' })).answer).toMatchObject({
     status: 'error',
     message: 'Invalid PIN.',
   });
-  expect(await sendTransfer(rahim, transfer)).toMatchObject({ status: 'success' });
+  expect((await sendTransfer(rahim, transfer)).answer).toMatchObject({ status: 'success' });
   expect(balanceOf('rahim')).toBeCloseTo(before.rahim - 250.5, 2);
   expect(balanceOf('karim')).toBeCloseTo(before.karim + 250.5, 2);
 
@@ -109,7 +109,7 @@ test('a transfer moves balance both ways between a dealer and his own dealer, wi
   await expect(
     rahim.postForm('/ajax_load/dealer_sale_report.php', { target_user: '1001' }),
   ).rejects.toThrow(new ApiException('No such dealer under your account.'));
-  expect(await sendTransfer(rahim, { ...transfer, to_user: 'ghost' })).toMatchObject({
+  expect((await sendTransfer(rahim, { ...transfer, to_user: 'ghost' })).answer).toMatchObject({
     status: 'error',
   });
 });
@@ -120,8 +120,8 @@ test('a balance request shows as pending in the dealer payment log, once per tra
   expect(methods?.map((m) => m.payment_name)).toEqual(['bKash', 'Nagad', 'City Bank']);
 
   const request = { amount: '1000', pay_name: 'bKash', pay_number: '01811000002', trxid: 'TX9' };
-  expect(await sendBalanceRequest(karim, request)).toMatchObject({ status: 'success' });
-  expect(await sendBalanceRequest(karim, request)).toMatchObject({ status: 'error' });
+  expect((await sendBalanceRequest(karim, request)).answer).toMatchObject({ status: 'success' });
+  expect((await sendBalanceRequest(karim, request)).answer).toMatchObject({ status: 'error' });
   const log = await karim.postForm('/ajax_load/my_payments.php', { limit: 100 });
   expect((log.entries as unknown[])[0]).toMatchObject({
     trxid: 'TX9',

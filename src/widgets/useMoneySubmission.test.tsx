@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
-import type { HttpTransport } from '../../platform/http/types';
-import { closedPort, startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
-import { createTestServices, renderWithApp, type AppRender } from '../../testing/renderWithApp';
-import { portalTime } from '../../../tools/portal-sim/state';
-import { moneyMoves, resetMoneyGuard } from './moneyGuard';
+import { createFakePlatform } from '../platform/fake';
+import { nodeHttp } from '../platform/http/node';
+import type { HttpTransport } from '../platform/http/types';
+import { FakePrefs } from '../platform/prefs/fake';
+import { moneyMoves } from '../services/money/moneyGuard';
+import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
+import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
+import { createTestServices, renderWithApp, type AppRender } from '../testing/renderWithApp';
+import { portalTime } from '../../tools/portal-sim/state';
 import {
   useMoneySubmission,
   type MoneyOutcome,
@@ -30,7 +32,6 @@ let sendReply: Reply;
 let historyReply: () => Reply;
 
 beforeEach(async () => {
-  resetMoneyGuard();
   sendReply = { body: { st: 200 } };
   historyReply = () => ({ body: { status: 'success', transactions: [], total: 0 } });
   portal = await startPortal((r) => {
@@ -47,11 +48,13 @@ function Probe({ id }: { id: number }) {
   useEffect(() => {
     hooks[id] = money;
   });
-  return <Text>{money.busy ? `busy ${id}` : `idle ${id}`}</Text>;
+  const state = money.sending ? 'sending' : money.busy ? 'busy' : 'idle';
+  return <Text>{`${state} ${id}`}</Text>;
 }
 
-async function open(url = portal.url): Promise<AppRender> {
-  const platform = createFakePlatform({ http: shortWait });
+/** The app opened over `prefs` (a new store unless given: the same one is a restart). */
+async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender> {
+  const platform = createFakePlatform({ http: shortWait, prefs });
   platform.device.settings = { ...platform.device.settings, portalUrl: url };
   const services = await createTestServices({ platform });
   await services.settings.setUserId(7);
@@ -75,10 +78,7 @@ function recharge(app: AppRender, amount = '100'): MoneyRequest {
     kind: 'recharge',
     target: '01712345678',
     amount,
-    send: () => app.services.session.postFormRaw(SEND_PATH, { reload_amount: amount }),
-    accept: (a) => a.st === 200 || (a.success !== undefined && a.success !== null),
-    successText: 'Recharge submitted. Status: Pending.',
-    failureText: 'Submit failed.',
+    send: () => app.services.session.postMoney(SEND_PATH, { reload_amount: amount }),
   };
 }
 
@@ -92,25 +92,12 @@ describe('answers that came', () => {
       'failure',
       'Insufficient balance',
     ],
-    ['"st" 200 beside success false', { st: 200, success: false }, 'failure', 'Submit failed.'],
-    [
-      'an empty success text',
-      { status: 'success', success: '' },
-      'success',
-      'Recharge submitted. Status: Pending.',
-    ],
     ['a success text', { st: 200, success: 'Done, ref 9' }, 'success', 'Done, ref 9'],
     [
       'a refusal with its message',
       { status: 'error', message: 'Wrong PIN' },
       'failure',
       'Wrong PIN',
-    ],
-    [
-      '"status" success but no "st"/"success" (the recharge test)',
-      { status: 'success' },
-      'failure',
-      'Submit failed.',
     ],
   ])('%s', async (_, body, status, message) => {
     sendReply = { body };
@@ -131,6 +118,10 @@ describe('answers that never came', () => {
     ['held past the receive time-out', { holdMs: 1500, body: { st: 200 } }],
     ['dropped after the request', { drop: true }],
     ['a 5xx', { status: 502, body: 'Bad gateway' }],
+    [
+      'a 200 that is an HTML page',
+      { headers: { 'Content-Type': 'text/html' }, body: '<p>Saved</p>' },
+    ],
   ])('%s: unknown, the history looked up, a resend asks first', async (_, reply) => {
     sendReply = reply;
     historyReply = () => ({
@@ -168,6 +159,7 @@ describe('answers that never came', () => {
         /Found in the transaction history: 100 to 01712345678, status Pending/,
       ),
     ).toBeTruthy();
+    // No "Sending…" under the dialog, but the guard and the leave-page block hold.
     expect(screen.getByText('busy 0', { includeHiddenElements: true })).toBeTruthy();
     const lookup = portal.requests.find((r) => r.path === HISTORY)!;
     expect(lookup.fields).toEqual([
@@ -261,7 +253,7 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
     second = await hooks[1]!.submit(recharge(app));
   });
   expect(second).toBeUndefined();
-  expect(screen.getByText('busy 0')).toBeTruthy();
+  expect(screen.getByText('sending 0')).toBeTruthy();
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Money');
   expect(await screen.findByText(/wait for the answer before leaving/)).toBeTruthy();
@@ -274,4 +266,131 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
   await act(async () => app.navigation.goBack());
   expect(app.navigation.getCurrentRoute()?.name).toBe('Screen');
   expect(sends()).toHaveLength(1);
+});
+
+describe('the doubt about an unanswered request', () => {
+  async function leaveUnanswered(app: AppRender, request: MoneyRequest) {
+    sendReply = { drop: true };
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = hooks[0]!.submit(request);
+    });
+    expect(await screen.findByText('No answer from the server')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+      await pending;
+    });
+    sendReply = { body: { st: 200 } };
+  }
+
+  async function asksFirst(request: MoneyRequest): Promise<boolean> {
+    let outcome: MoneyOutcome | undefined | 'unset' = 'unset';
+    act(() => {
+      void hooks[1]!.submit(request).then((o) => (outcome = o));
+    });
+    await waitFor(() =>
+      expect(outcome !== 'unset' || screen.queryByText('Send again?') !== null).toBe(true),
+    );
+    const asked = screen.queryByText('Send again?') !== null;
+    if (asked) await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await waitFor(() => expect(outcome).not.toBe('unset'));
+    return asked;
+  }
+
+  test('outlives a restart and a sign-out, and ends after a day', async () => {
+    const prefs = new FakePrefs();
+    const first = await open(portal.url, prefs);
+    await leaveUnanswered(first, recharge(first));
+    await first.services.session.signOut();
+    first.unmount();
+
+    // The app opened again over the same stored settings, the same dealer signed in.
+    const again = await open(portal.url, prefs);
+    expect(await asksFirst(recharge(again))).toBe(true);
+    expect(sends()).toHaveLength(1);
+    again.unmount();
+
+    // A day later the stored mark has lapsed.
+    const stored = JSON.parse((await prefs.getString(KEYS.unansweredMoney))!) as Record<
+      string,
+      number
+    >;
+    const [key] = Object.keys(stored);
+    await prefs.setString(
+      KEYS.unansweredMoney,
+      JSON.stringify({ [key!]: Date.now() - UNANSWERED_FOR_MS - 1000 }),
+    );
+    const later = await open(portal.url, prefs);
+    expect(await asksFirst(recharge(later))).toBe(false);
+  });
+
+  test('another dealer on the same phone is not asked', async () => {
+    const prefs = new FakePrefs();
+    const first = await open(portal.url, prefs);
+    await leaveUnanswered(first, recharge(first));
+    first.unmount();
+    const other = await open(portal.url, prefs);
+    await act(async () => other.services.settings.setUserId(8));
+    expect(await asksFirst(recharge(other))).toBe(false);
+  });
+
+  test.each<[string, (app: AppRender) => MoneyRequest, (app: AppRender) => MoneyRequest, boolean]>([
+    [
+      'a deduction is not the transfer it mirrors',
+      (app) => ({ ...recharge(app), kind: 'transfer', target: 'karim' }),
+      (app) => ({ ...recharge(app), kind: 'deduct', target: 'karim' }),
+      false,
+    ],
+    [
+      'two cards of one company are two requests',
+      (app) => ({ ...recharge(app), kind: 'card', target: 'Lebara', key: 'card 31' }),
+      (app) => ({ ...recharge(app), kind: 'card', target: 'Lebara', key: 'card 32' }),
+      false,
+    ],
+    [
+      'the same card is the same request',
+      (app) => ({ ...recharge(app), kind: 'card', target: 'Lebara', key: 'card 31' }),
+      (app) => ({ ...recharge(app), kind: 'card', target: 'Lebara', key: 'card 31' }),
+      true,
+    ],
+  ])('%s', async (_, earlier, later, asked) => {
+    const app = await open();
+    await leaveUnanswered(app, earlier(app));
+    expect(await asksFirst(later(app))).toBe(asked);
+  });
+
+  test('the texts of a deduction say where the money comes from', async () => {
+    const app = await open();
+    sendReply = { drop: true };
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = hooks[0]!.submit({ ...recharge(app), kind: 'deduct', target: 'karim' });
+    });
+    expect(
+      await screen.findByText(
+        /The balance deduction of 100 from karim was sent, but no answer came/,
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+      await pending;
+    });
+  });
+});
+
+test('a session the portal ended mid-request is said by the app, not by the page', async () => {
+  const app = await open();
+  portal.handler = (r) =>
+    r.path === '/ajax_login/simple_login.php'
+      ? { body: { success: true, user_id: 7 } }
+      : // The portal sends a page behind its login to the login page.
+        { status: 302, headers: { Location: '/login.php' }, body: '' };
+  await app.services.session.signIn('rahim', 'secret', false);
+  let outcome: MoneyOutcome | undefined;
+  await act(async () => {
+    outcome = await hooks[0]!.submit(recharge(app));
+  });
+  expect(outcome).toEqual({ status: 'signedOut' });
+  // Nothing was carried out, so nothing is in doubt.
+  expect(app.services.settings.unansweredSince('id:7|recharge|01712345678|100')).toBeNull();
 });
