@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { resetMoneyGuard } from './src/services/money/moneyGuard';
+
 jest.mock('react-native-reanimated', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock');
@@ -59,3 +61,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The money guard is process-wide on purpose (one claim across pages); every test starts with none.
+beforeEach(() => resetMoneyGuard());

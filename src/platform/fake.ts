@@ -22,53 +22,53 @@ import { FakeMediaDownload } from './mediaDownload/fake';
 import { FakeVideoInfo } from './videoInfo/fake';
 
 export interface FakePlatform extends Platform {
-  http: FakeHttp & Platform['http'];
-  prefs: FakePrefs & Platform['prefs'];
-  secure: FakeSecure & Platform['secure'];
-  device: FakeDevice & Platform['device'];
-  files: FakeFiles & Platform['files'];
-  crypto: FakeCrypto & Platform['crypto'];
-  biometric: FakeBiometric & Platform['biometric'];
-  installer: FakeInstaller & Platform['installer'];
-  download: FakeDownload & Platform['download'];
-  location: FakeLocation & Platform['location'];
-  haptics: FakeHaptics & Platform['haptics'];
-  linking: FakeLinking & Platform['linking'];
-  contacts: FakeContacts & Platform['contacts'];
-  share: FakeShare & Platform['share'];
-  clipboard: FakeClipboard & Platform['clipboard'];
-  push: FakePush & Platform['push'];
-  notifications: FakeNotifications & Platform['notifications'];
-  speech: FakeSpeech & Platform['speech'];
-  screenMode: FakeScreenMode & Platform['screenMode'];
-  mediaDownload: FakeMediaDownload & Platform['mediaDownload'];
-  videoInfo: FakeVideoInfo & Platform['videoInfo'];
+  http: FakeHttp;
+  prefs: FakePrefs;
+  secure: FakeSecure;
+  device: FakeDevice;
+  files: FakeFiles;
+  crypto: FakeCrypto;
+  biometric: FakeBiometric;
+  installer: FakeInstaller;
+  download: FakeDownload;
+  location: FakeLocation;
+  haptics: FakeHaptics;
+  linking: FakeLinking;
+  contacts: FakeContacts;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  push: FakePush;
+  notifications: FakeNotifications;
+  speech: FakeSpeech;
+  screenMode: FakeScreenMode;
+  mediaDownload: FakeMediaDownload;
+  videoInfo: FakeVideoInfo;
 }
 
 /** A platform of in-memory fakes for tests; pass overrides to swap single facilities. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   return {
-    http: new FakeHttp() as FakeHttp & Platform['http'],
-    prefs: new FakePrefs() as FakePrefs & Platform['prefs'],
-    secure: new FakeSecure() as FakeSecure & Platform['secure'],
-    device: new FakeDevice() as FakeDevice & Platform['device'],
-    files: new FakeFiles() as FakeFiles & Platform['files'],
-    crypto: new FakeCrypto() as FakeCrypto & Platform['crypto'],
-    biometric: new FakeBiometric() as FakeBiometric & Platform['biometric'],
-    installer: new FakeInstaller() as FakeInstaller & Platform['installer'],
-    download: new FakeDownload() as FakeDownload & Platform['download'],
-    location: new FakeLocation() as FakeLocation & Platform['location'],
-    haptics: new FakeHaptics() as FakeHaptics & Platform['haptics'],
-    linking: new FakeLinking() as FakeLinking & Platform['linking'],
-    contacts: new FakeContacts() as FakeContacts & Platform['contacts'],
-    share: new FakeShare() as FakeShare & Platform['share'],
-    clipboard: new FakeClipboard() as FakeClipboard & Platform['clipboard'],
-    push: new FakePush() as FakePush & Platform['push'],
-    notifications: new FakeNotifications() as FakeNotifications & Platform['notifications'],
-    speech: new FakeSpeech() as FakeSpeech & Platform['speech'],
-    screenMode: new FakeScreenMode() as FakeScreenMode & Platform['screenMode'],
-    mediaDownload: new FakeMediaDownload() as FakeMediaDownload & Platform['mediaDownload'],
-    videoInfo: new FakeVideoInfo() as FakeVideoInfo & Platform['videoInfo'],
+    http: new FakeHttp(),
+    prefs: new FakePrefs(),
+    secure: new FakeSecure(),
+    device: new FakeDevice(),
+    files: new FakeFiles(),
+    crypto: new FakeCrypto(),
+    biometric: new FakeBiometric(),
+    installer: new FakeInstaller(),
+    download: new FakeDownload(),
+    location: new FakeLocation(),
+    haptics: new FakeHaptics(),
+    linking: new FakeLinking(),
+    contacts: new FakeContacts(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    push: new FakePush(),
+    notifications: new FakeNotifications(),
+    speech: new FakeSpeech(),
+    screenMode: new FakeScreenMode(),
+    mediaDownload: new FakeMediaDownload(),
+    videoInfo: new FakeVideoInfo(),
     ...overrides,
   } as FakePlatform;
 }

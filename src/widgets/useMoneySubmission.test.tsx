@@ -2,14 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { createFakePlatform } from '../platform/fake';
-import { nodeHttp } from '../platform/http/node';
-import type { HttpTransport } from '../platform/http/types';
 import { FakePrefs } from '../platform/prefs/fake';
 import { moneyMoves } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
-import { createTestServices, renderWithApp, type AppRender } from '../testing/renderWithApp';
+import { portalServices } from '../testing/portalServices';
+import { renderWithApp, type AppRender } from '../testing/renderWithApp';
 import { portalTime } from '../../tools/portal-sim/state';
 import {
   useMoneySubmission,
@@ -20,12 +18,6 @@ import {
 
 const SEND_PATH = '/ajax_load/reload_send.php';
 const HISTORY = '/ajax_load/my_transactions.php';
-
-// The real node transport with a short receive time-out, so a held answer times out in a test.
-const shortWait: HttpTransport = {
-  managesCookies: true,
-  send: (request) => nodeHttp.send({ ...request, receiveTimeoutMs: 400 }),
-};
 
 let portal: LocalPortal;
 let sendReply: Reply;
@@ -54,10 +46,8 @@ function Probe({ id }: { id: number }) {
 
 /** The app opened over `prefs` (a new store unless given: the same one is a restart). */
 async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender> {
-  const platform = createFakePlatform({ http: shortWait, prefs });
-  platform.device.settings = { ...platform.device.settings, portalUrl: url };
-  const services = await createTestServices({ platform });
-  await services.settings.setUserId(7);
+  // A short wait for answers, so a held one times out in a test.
+  const services = await portalServices(url, { receiveTimeoutMs: 400, prefs, userId: 7 });
   const app = await renderWithApp(() => <Text>first page</Text>, {
     services,
     screens: {

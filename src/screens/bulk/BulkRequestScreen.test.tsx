@@ -1,30 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
-import { startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
-import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
+import type { Reply } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { BulkRequestScreen } from './BulkRequestScreen';
 
 const SAVE = '/ajax_load/submit_bulk_recharge.php';
 
-let portal: LocalPortal;
+let setup: PortalSetup;
 let reply: () => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   reply = () => ({ body: { status: 'success', message: 'Slot "Morning" saved.' } });
-  portal = await startPortal((r) => (r.path === SAVE ? reply() : { status: 404, body: '' }));
+  setup = await startTestPortal((r) => (r.path === SAVE ? reply() : { status: 404, body: '' }));
 });
-afterEach(() => portal.close());
+afterEach(() => setup.portal.close());
 
-const saves = () => portal.requests.filter((r) => r.path === SAVE);
+const saves = () => setup.sent(SAVE);
 const save = () => screen.getByLabelText('Save bulk slot');
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function openForm() {
-  const platform = createFakePlatform({ http: nodeHttp });
-  platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-  await renderWithApp(<BulkRequestScreen />, { services: await createTestServices({ platform }) });
+  await renderWithApp(<BulkRequestScreen />, { services: setup.services });
 }
 
 function fill(name: string, lines: string) {

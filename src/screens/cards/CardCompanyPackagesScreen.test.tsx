@@ -2,17 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CardPackage, ServiceItem } from '../../models';
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
-import { resetMoneyGuard } from '../../services/money/moneyGuard';
 import { WAIT_TEXT } from '../../services/money/moneyTexts';
-import {
-  startPortal,
-  type LocalPortal,
-  type Reply,
-  type SeenRequest,
-} from '../../testing/localPortal';
-import { createTestServices, renderWithApp, type AppRender } from '../../testing/renderWithApp';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { renderWithApp, type AppRender } from '../../testing/renderWithApp';
 import { CardCompanyPackagesScreen } from './CardCompanyPackagesScreen';
 
 const SEND = '/ajax_load/card_send';
@@ -31,23 +24,21 @@ const card = CardPackage.fromJson({
   link_name_two: 'Play Store',
 });
 
-let portal: LocalPortal;
+let setup: PortalSetup;
 let reply: (r: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
-  resetMoneyGuard();
   reply = () => ({ body: { st: 200, success: 'Card purchased: PIN 1234-5678.' } });
-  portal = await startPortal((r) => (r.path === SEND ? reply(r) : { status: 404, body: '' }));
+  setup = await startTestPortal((r) => (r.path === SEND ? reply(r) : { status: 404, body: '' }), {
+    userId: 42,
+  });
 });
-afterEach(() => portal.close());
+afterEach(() => setup.portal.close());
 
-const sends = () => portal.requests.filter((r) => r.path === SEND);
+const sends = () => setup.sent(SEND);
 
 async function openCards(): Promise<AppRender> {
-  const platform = createFakePlatform({ http: nodeHttp });
-  platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-  const services = await createTestServices({ platform });
-  await services.settings.setUserId(42);
+  const { services } = setup;
   const app = await renderWithApp(() => <Text>the companies</Text>, {
     services,
     screens: { CardCompany: CardCompanyPackagesScreen },

@@ -5,7 +5,7 @@ import { HelperText } from 'react-native-paper';
 import { BankAccount } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import { pIdOf } from '../../services/portal/payments';
+import { pIdOf } from '../../services/portal/session';
 import { palette } from '../../theme/AppTheme';
 import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';

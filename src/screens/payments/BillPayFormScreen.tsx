@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BillOrg } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
-import { pIdOf } from '../../services/portal/payments';
+import { pIdOf } from '../../services/portal/session';
 import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
 import { ACC_NUM_TYPES, BILL_NUM_TYPES, billRequest, type BillInput } from './paymentRequests';

@@ -2,10 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { BankAccount, BillOrg } from '../../models';
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
-import type { HttpTransport } from '../../platform/http/types';
-import { resetMoneyGuard } from '../../services/money/moneyGuard';
 import type { PaySettings } from '../../services/portal/payments';
 import {
   startPortal,
@@ -13,20 +9,14 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../testing/localPortal';
+import { portalServices } from '../../testing/portalServices';
 import {
-  createTestServices,
   renderWithApp,
   type AppRender,
   type ScreenComponent,
 } from '../../testing/renderWithApp';
 import { BankTransferFormScreen } from './BankTransferFormScreen';
 import { BillPayFormScreen } from './BillPayFormScreen';
-
-// The real node transport with a short receive time-out, so a held answer times out in a test.
-const shortWait: HttpTransport = {
-  managesCookies: true,
-  send: (request) => nodeHttp.send({ ...request, receiveTimeoutMs: 600 }),
-};
 
 const PAY: PaySettings = { reloadCountry: 51, opCode: 'BILL', minAmount: 100, maxAmount: 5000 };
 
@@ -192,7 +182,6 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
   let commit: (r: SeenRequest) => Reply | Promise<Reply>;
 
   beforeEach(async () => {
-    resetMoneyGuard();
     preview = () => ({ body: PREVIEW });
     commit = () => ({ body: { st: 200 } });
     portal = await startPortal((r) => {
@@ -214,10 +203,8 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
   const button = () => screen.getByLabelText(c.button, { includeHiddenElements: true });
 
   async function openForm(): Promise<AppRender> {
-    const platform = createFakePlatform({ http: shortWait });
-    platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-    const services = await createTestServices({ platform });
-    await services.settings.setUserId(42);
+    // A short wait for answers, so a held one times out in a test.
+    const services = await portalServices(portal.url, { receiveTimeoutMs: 600, userId: 42 });
     const app = await renderWithApp(() => <Text>the list</Text>, {
       services,
       screens: { [c.route]: c.screen },

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { InternetPackage, ServiceItem } from '../../models';
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
 import {
   startPortal,
   type LocalPortal,
   type Reply,
   type SeenRequest,
 } from '../../testing/localPortal';
+import { portalServices } from '../../testing/portalServices';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
-import { resetMoneyGuard } from '../../services/money/moneyGuard';
 import { RechargeFormScreen } from './RechargeFormScreen';
 
 const GP = {
@@ -327,7 +325,6 @@ describe('submission against a local portal', () => {
   const dashboard = '<div class="leftsidebar"></div><input name="pId" id="pId" value="4217">';
 
   beforeEach(async () => {
-    resetMoneyGuard();
     reply = () => ({ body: { st: 200, success: 'Recharge request accepted.' } });
     portal = await startPortal((request) => {
       if (request.path === '/apps/dashboard.php') return { body: dashboard };
@@ -345,13 +342,8 @@ describe('submission against a local portal', () => {
 
   afterEach(() => portal.close());
 
-  async function portalServices(userId: number | null) {
-    const platform = createFakePlatform({ http: nodeHttp });
-    platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-    const services = await createTestServices({ platform });
-    await services.settings.setUserId(userId);
-    return services;
-  }
+  const servicesFor = (userId: number | null) =>
+    portalServices(portal.url, userId === null ? {} : { userId });
 
   const sends = () => portal.requests.filter((r) => r.path === '/ajax_load/reload_send.php');
 
@@ -361,7 +353,7 @@ describe('submission against a local portal', () => {
   }
 
   test('sends the fields in order, then clears number, amount and package but keeps PIN and type', async () => {
-    await openForm({ service: svc(INTL_PACK) }, await portalServices(42));
+    await openForm({ service: svc(INTL_PACK) }, await servicesFor(42));
     fill({ number: ' 60123456789 ', amount: ' 49.50 ', pin: '1234' });
     fireEvent.changeText(screen.getByTestId('recharge-package'), ' MY 7 days ');
     await sendRecharge();
@@ -387,7 +379,7 @@ describe('submission against a local portal', () => {
   });
 
   test('a detected operator is sent with its own id and code, and the chosen type stays', async () => {
-    await openForm({}, await portalServices(42));
+    await openForm({}, await servicesFor(42));
     fill({ number: '01912345678', amount: '20', pin: '1234' });
     // The operators may arrive after the number was typed; it is matched then.
     await waitFor(() => expect(screen.getAllByText('Banglalink')).toHaveLength(2));
@@ -408,7 +400,7 @@ describe('submission against a local portal', () => {
     ['no stored id: the id in the dashboard page', dashboard, '4217'],
     ['no stored id and none in the page', '<div class="leftsidebar"></div>', ''],
   ])('pId with %s', async (_name, page, pId) => {
-    const services = await portalServices(null);
+    const services = await servicesFor(null);
     const previous = portal.handler;
     portal.handler = (r) => (r.path === '/apps/dashboard.php' ? { body: page } : previous(r));
     await openForm({ service: svc(GP) }, services);
@@ -449,7 +441,7 @@ describe('submission against a local portal', () => {
     ],
   ])('%s', async (_name, body, title, message) => {
     reply = () => ({ body });
-    await openForm({ service: svc(GP) }, await portalServices(42));
+    await openForm({ service: svc(GP) }, await servicesFor(42));
     fill({ number: '01712345678', amount: '100', pin: '1234' });
     await sendRecharge();
     expect(await screen.findByText(title)).toBeTruthy();
@@ -467,7 +459,7 @@ describe('submission against a local portal', () => {
       new Promise<Reply>((resolve) => {
         release = () => resolve({ body: { st: 200, success: 'Accepted.' } });
       });
-    await openForm({ service: svc(GP) }, await portalServices(42));
+    await openForm({ service: svc(GP) }, await servicesFor(42));
     fill({ number: '01712345678', amount: '100', pin: '1234' });
 
     // Two taps within one frame: both land before React draws again.
@@ -506,7 +498,7 @@ describe('submission against a local portal', () => {
     '%s: an unknown outcome, the history looked up, the input kept, a resend asked first',
     async (_name, answer) => {
       reply = () => answer;
-      await openForm({ service: svc(GP) }, await portalServices(42));
+      await openForm({ service: svc(GP) }, await servicesFor(42));
       fill({ number: '01712345678', amount: '100', pin: '1234' });
       await sendRecharge();
       expect(await screen.findByText('No answer from the server')).toBeTruthy();
@@ -541,7 +533,7 @@ describe('submission against a local portal', () => {
       new Promise<Reply>((resolve) => {
         release = () => resolve({ body: { st: 200, error: 'Insufficient balance' } });
       });
-    const app = await openForm({ service: svc(GP) }, await portalServices(42));
+    const app = await openForm({ service: svc(GP) }, await servicesFor(42));
     fill({ number: '01712345678', amount: '100', pin: '1234' });
     await sendRecharge();
     await waitFor(() => expect(sends()).toHaveLength(1));

@@ -25,6 +25,7 @@ import { readRecentNumbers } from './recentNumbers';
 import { resolvePId } from './submission';
 import { fetchTransactions } from '../../services/portal/history';
 import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
+import { pIdOf } from '../../services/portal/session';
 import { useMounted } from '../../utils/useMounted';
 import { sentText } from '../../services/money/moneyTexts';
 import {
@@ -212,9 +213,8 @@ export function useRechargeForm(service: ServiceItem | null, pkg: InternetPackag
       target: number.trim(),
       amount: amount.trim(),
       send: async () => {
-        const stored = session.userId();
-        const pId =
-          stored !== null ? String(stored) : ((await resolvePId(() => session.getRaw())) ?? '');
+        // Without a stored id, the one the dashboard page carries.
+        const pId = pIdOf(session) || ((await resolvePId(() => session.getRaw())) ?? '');
         return sendRecharge(session, { ...input, pId });
       },
     };

@@ -8,6 +8,7 @@ import { useUpdateDialog } from '../../widgets/UpdateHost';
 import { noFlags, readCounts, profileFlags, type ProfileFlags } from './shellRules';
 import { fetchPendingCounts } from '../../services/portal/history';
 import { fetchUserProfile } from '../../services/portal/profile';
+import { pIdOf } from '../../services/portal/session';
 import { useMounted } from '../../utils/useMounted';
 
 export const COUNTS_INTERVAL_MS = 15_000;
@@ -69,9 +70,8 @@ export function useShellStatus() {
     if (!session.loggedIn) return;
     const mine = ++countsSeq.current;
     countsRunning.current = true;
-    const id = session.userId();
     try {
-      const answer = await fetchPendingCounts(session, id === null ? '' : String(id));
+      const answer = await fetchPendingCounts(session, pIdOf(session));
       const read = readCounts(answer);
       if (mounted.current && mine === countsSeq.current) setCounts(read);
     } catch {

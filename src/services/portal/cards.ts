@@ -2,7 +2,7 @@ import { CardPackage, objectList } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
 import type { MoneyReply, SessionClient } from '../SessionClient';
-import { pIdOf } from './payments';
+import { pIdOf } from './session';
 
 /** The cards of one card service; a refusing "st" fails with the answer's "error". */
 export async function loadCards(session: SessionClient, serviceId: number): Promise<CardPackage[]> {

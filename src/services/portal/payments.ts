@@ -3,12 +3,6 @@ import { textForm } from '../../utils/textForm';
 import { RecordFormatError } from '../../models/read';
 import type { MoneyReply, SessionClient } from '../SessionClient';
 
-/** The signed-in user's id as money requests send it ("pId"); "" when there is none. */
-export function pIdOf(session: SessionClient): string {
-  const id = session.userId();
-  return id === null ? '' : String(id);
-}
-
 export const BILL_PAY_PATH = '/ajax_load/billpay_request.php';
 export const BANK_TRANSFER_PATH = '/ajax_load/bank_transfer.php';
 
