@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Platform,
@@ -15,6 +14,7 @@ import { IconButton } from 'react-native-paper';
 import type { ServiceItem } from '../../models';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
 import {
   chargeText,
   commissionText,
@@ -148,21 +148,14 @@ export function ConfirmRecharge({
 }
 
 function HeadLogo({ service, baseUrl }: { service: ServiceItem; baseUrl: string }) {
-  const [failed, setFailed] = useState(false);
   const logo = service.logo ?? '';
-  const showPicture = !failed && logo !== '' && baseUrl !== '';
   return (
     <View style={styles.logoBox}>
-      {showPicture ? (
-        <Image
-          source={{ uri: `${baseUrl}/${logo}` }}
-          style={styles.logo}
-          contentFit="contain"
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <MaterialCommunityIcons name="cellphone-arrow-down" size={24} color={VIOLET} />
-      )}
+      <RemoteLogo
+        url={logo !== '' && baseUrl !== '' ? `${baseUrl}/${logo}` : null}
+        size={36}
+        fallback={<MaterialCommunityIcons name="cellphone-arrow-down" size={24} color={VIOLET} />}
+      />
     </View>
   );
 }
@@ -245,7 +238,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 36, height: 36 },
   headTexts: { flex: 1, marginLeft: 12 },
   caption: { color: withOpacity(palette.white, 0.8), fontSize: 12.5 },
   serviceName: { color: palette.white, fontSize: 16, fontWeight: '700', marginTop: 2 },

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatTaka } from '../../utils/money';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { headerTags } from './formRules';
 
 export function FieldError({ text }: { text: string | null }) {
@@ -41,21 +40,17 @@ export function Segment({
 }
 
 function HeaderLogo({ item, baseUrl }: { item: ServiceItem | null; baseUrl: string }) {
-  const [failed, setFailed] = useState(false);
   const logo = item?.logo ?? '';
-  if (!item || logo === '' || baseUrl === '' || failed) {
-    return (
-      <View style={styles.logoFallback} testID="header-logo-fallback">
-        <MaterialCommunityIcons name="lightning-bolt" size={22} color={palette.brandGreen} />
-      </View>
-    );
-  }
   return (
-    <Image
-      source={{ uri: `${baseUrl}/${logo}` }}
-      style={styles.logo}
-      contentFit="contain"
-      onError={() => setFailed(true)}
+    <RemoteLogo
+      url={logo !== '' && baseUrl !== '' ? `${baseUrl}/${logo}` : null}
+      size={44}
+      radius={8}
+      fallback={
+        <View style={styles.logoFallback} testID="header-logo-fallback">
+          <MaterialCommunityIcons name="lightning-bolt" size={22} color={palette.brandGreen} />
+        </View>
+      }
     />
   );
 }
@@ -145,7 +140,6 @@ export const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   tagText: { fontSize: 11, fontWeight: '600', color: palette.tagGreen },
-  logo: { width: 44, height: 44, borderRadius: 8 },
   logoFallback: {
     width: 44,
     height: 44,
