@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models';
+import { isJsonObject, type JsonObject } from '../models';
 import type { DeviceInfo } from '../platform/device/types';
 import type { Files } from '../platform/files/types';
 import {
@@ -18,9 +18,6 @@ import type { SettingsService } from './SettingsService';
 export { ApiException } from './ApiException';
 export type { FieldValue } from './multipart';
 
-/** The portal's answer object: the decoded JSON object, or an empty one. */
-export type Answer = Record<string, unknown>;
-
 /** A money request's answer as it came, for the money helper to judge with the status. */
 export interface MoneyReply {
   status: number;
@@ -29,7 +26,7 @@ export interface MoneyReply {
    * (an HTML page, JSON null, a list), which cannot say whether the money moved.
    */
   body: 'object' | 'empty' | 'other';
-  answer: Answer;
+  answer: JsonObject;
 }
 
 /** Longest wait for a connection to the portal. */
@@ -132,7 +129,7 @@ export class SessionClient {
     deviceId?: string | null,
     latitude?: number | null,
     longitude?: number | null,
-  ): Promise<Answer> {
+  ): Promise<JsonObject> {
     return this._safe(async () => {
       const fields: Record<string, FieldValue> = {
         user: username,
@@ -188,7 +185,7 @@ export class SessionClient {
   }
 
   /** A form POST judged by the success rule. */
-  postForm(path: string, data: Record<string, FieldValue> = {}): Promise<Answer> {
+  postForm(path: string, data: Record<string, FieldValue> = {}): Promise<JsonObject> {
     return this._safe(async () => {
       const response = await this._postForm(path, data);
       return judge(asMap(readBody(response)), response.status);
@@ -196,7 +193,7 @@ export class SessionClient {
   }
 
   /** The same POST, its answer object returned unjudged. */
-  postFormRaw(path: string, fields: Record<string, FieldValue>): Promise<Answer> {
+  postFormRaw(path: string, fields: Record<string, FieldValue>): Promise<JsonObject> {
     return this._safe(async () => asMap(readBody(await this._postForm(path, fields))));
   }
 
@@ -216,7 +213,7 @@ export class SessionClient {
   }
 
   /** The balance fallback: "{}" posted as JSON, judged by the success rule. */
-  postJson(): Promise<Answer> {
+  postJson(): Promise<JsonObject> {
     return this._safe(async () => {
       const response = await this._send('/api/v1/balance', {
         method: 'POST',
@@ -428,7 +425,7 @@ function endsSession(response: HttpResponse): boolean {
 }
 
 /** The portal's success marks: an empty answer, "status" "success", a numeric "st" 2xx or "success" true. */
-export function passesPortalRule(answer: Answer): boolean {
+export function passesPortalRule(answer: JsonObject): boolean {
   const st = answer.st;
   return (
     Object.keys(answer).length === 0 ||
@@ -442,17 +439,17 @@ export function passesPortalRule(answer: Answer): boolean {
 }
 
 /** Whether an answer with this status is accepted by the portal's success rule. */
-export function acceptedByPortal(answer: Answer, status: number): boolean {
+export function acceptedByPortal(answer: JsonObject, status: number): boolean {
   return status >= 200 && status <= 299 && passesPortalRule(answer);
 }
 
 /** The text of a refusal: the answer's "message", else its "error", else "Request failed (S).". */
-export function refusalText(answer: Answer, status: number): string {
+export function refusalText(answer: JsonObject, status: number): string {
   return textForm(answer.message) ?? textForm(answer.error) ?? `Request failed (${status}).`;
 }
 
 /** The success rule: the answer when accepted, else an ApiException with the refusal's text. */
-function judge(answer: Answer, status: number): Answer {
+function judge(answer: JsonObject, status: number): JsonObject {
   if (acceptedByPortal(answer, status)) return answer;
   throw new ApiException(refusalText(answer, status));
 }
@@ -484,12 +481,12 @@ function readBody(response: HttpResponse): unknown {
 }
 
 /** The answer object: a JSON object as it is, a text holding one decoded, anything else empty. */
-function asMap(value: unknown): Answer {
+function asMap(value: unknown): JsonObject {
   return objectIn(value) ?? {};
 }
 
 /** The JSON object a body holds (decoded, or in a text), else null. */
-function objectIn(value: unknown): Answer | null {
+function objectIn(value: unknown): JsonObject | null {
   if (isJsonObject(value)) return { ...value };
   if (typeof value === 'string' && value !== '') {
     try {

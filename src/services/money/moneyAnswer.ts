@@ -1,7 +1,8 @@
 import { failureText } from '../../utils/failureText';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
-import { acceptedByPortal, refusalText, type Answer, type MoneyReply } from '../SessionClient';
+import type { JsonObject } from '../../models';
+import { acceptedByPortal, refusalText, type MoneyReply } from '../SessionClient';
 import type { MoneyKind, MoneyOutcome } from './moneyTypes';
 
 /** A value read as a text to show: its text form ("404" for a number) unless that is blank. */
@@ -11,7 +12,7 @@ function said(value: unknown): string | null {
 }
 
 /** "st" 200 as a number, or a "success" value of any kind but null. */
-function stOrSuccess(answer: Answer): boolean {
+function stOrSuccess(answer: JsonObject): boolean {
   return answer.st === 200 || (answer.success !== undefined && answer.success !== null);
 }
 
@@ -19,11 +20,11 @@ interface KindRule {
   /** Whether the portal's general success rule, with the HTTP status, judges first. */
   portalRule: boolean;
   /** The request's own test of an answer that passed the portal's rule (where it applies). */
-  accepts(answer: Answer): boolean;
+  accepts(answer: JsonObject): boolean;
   /** What an accepted answer tells the dealer. */
-  successText(answer: Answer): string;
+  successText(answer: JsonObject): string;
   /** What a refusal without an "error" text tells the dealer. */
-  failureText(answer: Answer, status: number): string;
+  failureText(answer: JsonObject, status: number): string;
 }
 
 const always = () => true;
@@ -68,7 +69,7 @@ const RULES: Record<MoneyKind, KindRule> = {
 };
 
 /** An answer that says two things: an "error" text or a "success" of false, whatever else it says. */
-function contradicts(answer: Answer): boolean {
+function contradicts(answer: JsonObject): boolean {
   return said(answer.error) !== null || answer.success === false;
 }
 

@@ -1,5 +1,5 @@
 import { objectList, type JsonObject } from '../../models';
-import type { Answer, FieldValue, SessionClient } from '../SessionClient';
+import type { FieldValue, SessionClient } from '../SessionClient';
 import type { LedgerFetch } from './ledger';
 
 /** One of the dealer's own dealers, the portal's object as it came (read by key, never a record). */
@@ -42,7 +42,7 @@ export interface DealerDetails {
 }
 
 /** Saves a dealer's details, status and, when given, a new password and PIN. */
-export function saveDealer(session: SessionClient, details: DealerDetails): Promise<Answer> {
+export function saveDealer(session: SessionClient, details: DealerDetails): Promise<JsonObject> {
   const fields: Record<string, FieldValue> = {
     id: details.id,
     name: details.name,
@@ -65,7 +65,7 @@ export interface NewDealer {
 }
 
 /** Creates a dealer under the signed-in one; the optional fields go out empty when not filled. */
-export function addDealer(session: SessionClient, dealer: NewDealer): Promise<Answer> {
+export function addDealer(session: SessionClient, dealer: NewDealer): Promise<JsonObject> {
   return session.postForm('/ajax_load/submit_add_dealer.php', {
     usr: dealer.usr,
     pwd: dealer.pwd,

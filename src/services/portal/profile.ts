@@ -1,17 +1,16 @@
-import { isJsonObject } from '../../models';
+import { isJsonObject, type JsonObject } from '../../models';
 import { UserProfile } from '../../models/UserProfile';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
-import type { Answer } from '../SessionClient';
 import type { PortalSession } from './session';
 
 const PROFILE_PATH = '/ajax_load/user_profile.php';
 
 // The shell and the dashboard ask for the profile the moment the shell opens: one request serves both.
-const inFlight = new WeakMap<PortalSession, Promise<Answer>>();
+const inFlight = new WeakMap<PortalSession, Promise<JsonObject>>();
 
 /** The profile answer; a caller asking while a profile request is out gets that request's answer. */
-export function profileAnswer(session: PortalSession): Promise<Answer> {
+export function profileAnswer(session: PortalSession): Promise<JsonObject> {
   const pending = inFlight.get(session);
   if (pending) return pending;
   const request = session.postForm(PROFILE_PATH).finally(() => {
