@@ -59,3 +59,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// react-native-webview: its native module is looked up at import time (see jest/webviewMock.tsx).
+jest.mock('react-native-webview', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./jest/webviewMock'),
+);

@@ -6,6 +6,7 @@ import type {
   BrowserViewHandle,
   BrowserViewProps,
 } from '../../platform/webview/types';
+import type { ScriptSandbox } from '../../platform/sandbox/types';
 import { useServices } from '../../services/AppServices';
 import { palette } from '../../theme/AppTheme';
 import { failureText } from '../../utils/failureText';
@@ -29,7 +30,11 @@ export interface OpenSheet {
   Sheet: Sheet;
   url: string;
   streamingData: string | null;
-  findFormats(url: string, streamingData: string | null): Promise<FormatsResult>;
+  findFormats(
+    url: string,
+    streamingData: string | null,
+    sandbox: ScriptSandbox,
+  ): Promise<FormatsResult>;
   onClose(format: DownloadFormat | null): void;
 }
 
@@ -196,9 +201,10 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   );
 
   const findFormats = useCallback(
-    (pageUrl: string, streamingData: string | null) => {
+    (pageUrl: string, streamingData: string | null, sandbox: ScriptSandbox) => {
       const sources: FormatSources = {
         videoInfo: platform.videoInfo,
+        sandbox,
         http: platform.http,
         shortVideoService,
         debug: debugLine,
