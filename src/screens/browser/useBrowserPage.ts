@@ -10,13 +10,14 @@ import type { ScriptSandbox } from '../../platform/sandbox/types';
 import { useServices } from '../../services/AppServices';
 import { palette } from '../../theme/AppTheme';
 import { failureText } from '../../utils/failureText';
-import { parseWebAddress } from '../../utils/webAddress';
+import { parseWebAddress, type WebAddress } from '../../utils/webAddress';
+import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';
 import { debugLine } from './debugLine';
 import type { DownloadBottomSheetProps, DownloadFormat } from './DownloadBottomSheet';
 import { fetchFormats, type FormatSources, type FormatsResult } from './downloadFormats';
-import { downloadFileName } from './fileName';
+import { downloadFileName, pathFileName } from './fileName';
 import { decideNavigation } from './navigationDecision';
 import { capturedStreamingData, readPageMessage } from './pageMessages';
 import { buildExtractScript, buildPageScript, leaveFullscreenScript } from './pageScript';
@@ -46,9 +47,11 @@ function hex(bytes: Uint8Array): string {
 export function useBrowserPage(url: string, navigation: NavigationProp<ParamListBase>) {
   const { platform } = useServices();
   const snack = useSnack();
+  const dialogs = useDialogs();
   const view = useRef<BrowserViewHandle>(null);
   const shown = useRef(true);
   const leaving = useRef(false);
+  const askingPopup = useRef(false);
 
   const extracts = useRef(new Map<number, (answer: string) => void>());
   const nextExtract = useRef(1);
@@ -119,13 +122,34 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     [downloadFile],
   );
 
+  /** A download a pop-up names starts only once the dealer says so. */
+  const confirmPopupDownload = useCallback(
+    async (target: string, address: WebAddress) => {
+      askingPopup.current = true;
+      try {
+        const yes = await dialogs.confirm({
+          title: 'Download file?',
+          message: `This page wants to download "${pathFileName(address.path)}" from ${address.host}.`,
+          confirmLabel: 'Download',
+        });
+        if (yes && shown.current) void downloadFile(target, page.current.userAgent);
+      } finally {
+        askingPopup.current = false;
+      }
+    },
+    [dialogs, downloadFile],
+  );
+
   const onOpenWindow = useCallback(
     (target: string) => {
+      // One question at a time: pop-ups that come while it is up are dropped.
+      if (askingPopup.current) return;
       const decision = decideNavigation(target);
+      const address = parseWebAddress(target);
       if (decision === 'allowed') view.current?.load(target);
-      else if (decision === 'download') void downloadFile(target, page.current.userAgent);
+      else if (decision === 'download' && address) void confirmPopupDownload(target, address);
     },
-    [downloadFile],
+    [confirmPopupDownload],
   );
 
   const onMessage = useCallback(
