@@ -10,13 +10,14 @@ import type { ScriptSandbox } from '../../platform/sandbox/types';
 import { useServices } from '../../services/AppServices';
 import { palette } from '../../theme/AppTheme';
 import { failureText } from '../../utils/failureText';
+import { useMounted } from '../../utils/useMounted';
 import { parseWebAddress, type WebAddress } from '../../utils/webAddress';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';
 import { debugLine } from './debugLine';
 import type { DownloadBottomSheetProps, DownloadFormat } from './DownloadBottomSheet';
-import { fetchFormats, type FormatSources, type FormatsResult } from './downloadFormats';
+import { fetchFormats, type FormatSources } from './downloadFormats';
 import { downloadFileName, pathFileName } from './fileName';
 import { decideNavigation } from './navigationDecision';
 import { capturedStreamingData, readPageMessage } from './pageMessages';
@@ -27,16 +28,9 @@ const EXTRACT_WAIT_MS = 3000;
 
 type Sheet = ComponentType<DownloadBottomSheetProps>;
 
-export interface OpenSheet {
+/** The download sheet while it is open, with what it is given. */
+export interface OpenDownloadSheet extends DownloadBottomSheetProps {
   Sheet: Sheet;
-  url: string;
-  streamingData: string | null;
-  findFormats(
-    url: string,
-    streamingData: string | null,
-    sandbox: ScriptSandbox,
-  ): Promise<FormatsResult>;
-  onClose(format: DownloadFormat | null): void;
 }
 
 function hex(bytes: Uint8Array): string {
@@ -49,7 +43,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   const snack = useSnack();
   const dialogs = useDialogs();
   const view = useRef<BrowserViewHandle>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
   const leaving = useRef(false);
   const askingPopup = useRef(false);
 
@@ -66,14 +60,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   const [firstPageFinished, setFirstPageFinished] = useState(false);
   const [fullscreen, setFullscreen] = useState(false);
   const fullscreenRef = useRef(false);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [sheet, setSheet] = useState<OpenDownloadSheet | null>(null);
 
   const toggleFullscreen = useCallback(
     (enter: boolean) => {
@@ -82,7 +69,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
       setFullscreen(enter);
       void (enter ? platform.screenMode.enterFullscreen() : platform.screenMode.exitFullscreen());
     },
-    [platform],
+    [platform, shown],
   );
 
   const downloadFile = useCallback(
@@ -107,7 +94,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         snack.show(`Failed to download: ${failureText(e)}`, { background: palette.errorRed });
       }
     },
-    [platform, snack],
+    [platform, snack, shown],
   );
 
   const onShouldStart = useCallback(
@@ -137,7 +124,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         askingPopup.current = false;
       }
     },
-    [dialogs, downloadFile],
+    [dialogs, downloadFile, shown],
   );
 
   const onOpenWindow = useCallback(
@@ -173,13 +160,15 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     onShouldStart,
     onOpenWindow,
     onMessage,
-    onProgress: useCallback((p: number) => {
-      if (shown.current) setProgress(Math.round(p * 100));
-    }, []),
-    onLoadStart: useCallback(() => {}, []),
+    onProgress: useCallback(
+      (p: number) => {
+        if (shown.current) setProgress(Math.round(p * 100));
+      },
+      [shown],
+    ),
     onLoadEnd: useCallback(() => {
       if (shown.current) setFirstPageFinished(true);
-    }, []),
+    }, [shown]),
     onNavigationState: useCallback((s: { url: string; canGoBack: boolean }) => {
       page.current.url = s.url;
       page.current.canGoBack = s.canGoBack;
@@ -253,7 +242,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         downloadFileName(format.title, format.qualityLabel, format.ext),
       );
     },
-    [downloadFile],
+    [downloadFile, shown],
   );
 
   const downloadVideo = useCallback(async () => {
@@ -283,7 +272,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
       sheetBusy.current = false;
       snack.show(`Failed to download: ${failureText(e)}`, { background: palette.errorRed });
     }
-  }, [extract, findFormats, closeSheet, snack]);
+  }, [extract, findFormats, closeSheet, snack, shown]);
 
   return {
     view,
@@ -294,7 +283,5 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     sheet,
     reload: () => view.current?.reload(),
     downloadVideo,
-    toggleFullscreen,
-    downloadFile,
   };
 }
