@@ -12,9 +12,9 @@ function webTestSetting(value: string | undefined): string | undefined {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(v) ? v : undefined;
 }
 
+const webTestPortal = webTestSetting(process.env.TARVIO_WEB_PORTAL_URL);
 const portalUrl =
-  webTestSetting(process.env.TARVIO_WEB_PORTAL_URL) ??
-  httpsSetting(process.env.TARVIO_PORTAL_URL, 'https://portal.tarvio.app');
+  webTestPortal ?? httpsSetting(process.env.TARVIO_PORTAL_URL, 'https://portal.tarvio.app');
 const publicWebUrl = httpsSetting(process.env.TARVIO_PUBLIC_WEB_URL, 'https://tarvio.app');
 
 // The Firebase project file is a build input of whoever builds the app; no key lives in this repository.
@@ -69,5 +69,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPortalHttpClient',
     './plugins/withNotificationSound',
   ],
-  extra: { portalUrl, publicWebUrl },
+  // The browser build made for the tests (against the simulator) lets them reach what a dealer cannot.
+  extra: { portalUrl, publicWebUrl, browserTestHooks: webTestPortal !== undefined },
 });

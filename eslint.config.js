@@ -42,6 +42,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
+      // Code from outside runs in the sandbox (src/platform/sandbox/), never in the app's runtime.
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-implied-eval': 'error',
       'no-restricted-imports': [
         'error',
         {

@@ -62,5 +62,11 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
+// react-native-webview: its native module is looked up at import time (see jest/webviewMock.tsx).
+jest.mock('react-native-webview', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./jest/webviewMock'),
+);
+
 // The money guard is process-wide on purpose (one claim across pages); every test starts with none.
 beforeEach(() => resetMoneyGuard());

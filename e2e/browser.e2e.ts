@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { SandboxValue } from '../src/platform/sandbox/types';
+import { playerAnswerFor, playerScriptFor } from '../src/platform/videoInfo/playerFixture';
+import type { PlayerScript } from '../src/platform/videoInfo/playerScript';
 import { buildPageScript, leaveFullscreenScript } from '../src/screens/browser/pageScript';
 import {
   SIM_URL,
@@ -15,6 +18,32 @@ import {
 import { signInPastPopup } from './shellSupport';
 
 const DEMO = `${SIM_URL}/sim/browser/demo.html`;
+
+type Outcome = { value: unknown } | { error: string };
+
+/** Runs a player script through the open sheet's sandbox, with the video client's evaluator. */
+function evaluateInSheet(
+  page: AppPage['page'],
+  data: PlayerScript,
+  env: Record<string, SandboxValue>,
+): Promise<Outcome> {
+  return page.evaluate(
+    async ([script, values]) => {
+      const { __tarvioSandbox: hook } = globalThis as unknown as {
+        __tarvioSandbox: { evaluate(d: unknown, e: unknown): Promise<unknown> };
+      };
+      try {
+        return { value: await hook.evaluate(script, values) };
+      } catch (e) {
+        return { error: e instanceof Error ? e.message : String(e) };
+      }
+    },
+    [data, env] as const,
+  );
+}
+
+/** A script of the player's shape whose `process` is `source`, a function of the values. */
+const processing = (source: string): PlayerScript => ({ output: `const process = ${source};` });
 
 describe('the in-app browser', () => {
   let app: AppPage;
@@ -58,6 +87,93 @@ describe('the in-app browser', () => {
 
     await tap(page, 'Back');
     await see(page, 'Quick actions');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test("the video client's player code runs in a frame of no origin and reaches nothing of the app", async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await signInPastPopup(app);
+    const link = page.getByText('Demo video', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    await tap(page, 'Download Video');
+    await see(page, /^Failed to extract video: Exception: Unsupported platform/);
+    await page.waitForFunction(() => '__tarvioSandbox' in globalThis);
+    assert.equal(
+      await page.locator('iframe[title="sandbox"]').getAttribute('sandbox'),
+      'allow-scripts',
+    );
+
+    // The client's script comes back right, the values handed over as they are, however hostile.
+    const hostile = `ab", globalThis.__ran = 1, "`;
+    assert.deepEqual(
+      await evaluateInSheet(page, playerScriptFor(hostile, 'sig', 'xyz'), {
+        n: hostile,
+        sp: 'sig',
+        sig: 'xyz',
+      }),
+      { value: playerAnswerFor(hostile, 'xyz') },
+    );
+
+    // Code that reaches for the app, its session or the portal gets nothing.
+    await sim.clearRequests();
+    const probe = processing(`async (portal) => {
+      const seen = {
+        window: typeof window,
+        document: typeof document,
+        parent: typeof parent,
+        hook: typeof self.__tarvioSandbox,
+        cookie: typeof document === 'undefined' ? 'no document' : document.cookie,
+        origin: self.origin,
+      };
+      try {
+        await fetch(portal + '/ajax_load/reload_send.php', { method: 'POST', credentials: 'include' });
+        seen.fetch = 'answered';
+      } catch (e) {
+        seen.fetch = 'rejected';
+      }
+      try {
+        seen.evaluated = new Function('return "evaluated"')();
+      } catch (e) {
+        seen.evaluated = 'refused';
+      }
+      return seen;
+    }`);
+    assert.deepEqual(await evaluateInSheet(page, probe, { n: SIM_URL }), {
+      value: {
+        window: 'undefined',
+        document: 'undefined',
+        parent: 'undefined',
+        hook: 'undefined',
+        cookie: 'no document',
+        origin: 'null',
+        fetch: 'rejected',
+        evaluated: 'refused',
+      },
+    });
+    assert.deepEqual(await sim.requests('/ajax_load/reload_send.php'), []);
+
+    // An endless loop ends at the limit, and holds up nothing meanwhile: other code still runs.
+    const endless = evaluateInSheet(page, processing('() => { for (;;) {} }'), {});
+    assert.deepEqual(await evaluateInSheet(page, processing('(n) => ({ n })'), { n: 'x' }), {
+      value: { n: 'x' },
+    });
+    assert.deepEqual(await endless, { error: 'The code failed: it ran past its time limit' });
+
+    // A throw, or an answer that is not an object, fails the evaluation.
+    assert.deepEqual(
+      await evaluateInSheet(page, processing('() => { throw new Error("boom"); }'), {}),
+      { error: 'The code failed: Error: boom' },
+    );
+    assert.deepEqual(await evaluateInSheet(page, processing('() => "text"'), {}), {
+      error: 'The player code gave no result.',
+    });
+
+    // The sandbox goes with the sheet.
+    await page.getByLabel('Close').click();
+    await page.waitForFunction(() => !('__tarvioSandbox' in globalThis));
+    assert.equal(await page.locator('iframe[title="sandbox"]').count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
 

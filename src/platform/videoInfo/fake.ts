@@ -1,3 +1,4 @@
+import type { ScriptSandbox } from '../sandbox/types';
 import type { VideoClient, VideoDetails, VideoInfoFacility, VideoStreamInfo } from './types';
 
 /** A stream of the client's shape, for tests. */
@@ -15,16 +16,21 @@ export function fakeStream(
   };
 }
 
-/** Answers `details` (or throws `failure`) for any video; counts opened and closed clients. */
+/**
+ * Answers `details` (or throws `failure`) for any video; counts opened and closed clients and keeps
+ * the sandbox each was opened with.
+ */
 export class FakeVideoInfo implements VideoInfoFacility {
   details: VideoDetails | null = null;
   failure: Error | null = null;
   readonly lookedUp: string[] = [];
+  readonly sandboxes: ScriptSandbox[] = [];
   opened = 0;
   closed = 0;
 
-  async open(): Promise<VideoClient> {
+  async open(sandbox: ScriptSandbox): Promise<VideoClient> {
     this.opened += 1;
+    this.sandboxes.push(sandbox);
     return {
       getBasicInfo: async (videoId) => {
         this.lookedUp.push(videoId);

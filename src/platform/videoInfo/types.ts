@@ -1,3 +1,5 @@
+import type { ScriptSandbox } from '../sandbox/types';
+
 /** One stream of a video, in the shape the metadata client gives it. */
 export interface VideoStreamInfo {
   has_audio: boolean;
@@ -30,5 +32,6 @@ export interface VideoClient {
 
 /** The client for the video site's metadata and stream lists. */
 export interface VideoInfoFacility {
-  open(): Promise<VideoClient>;
+  /** A client whose work on the site's player code runs in `sandbox`, never in the app. */
+  open(sandbox: ScriptSandbox): Promise<VideoClient>;
 }

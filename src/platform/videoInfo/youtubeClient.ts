@@ -1,6 +1,8 @@
 import { getRandomValues, randomUUID } from 'expo-crypto';
 import { Innertube, Log, Platform } from 'youtubei.js';
 
+import type { ScriptSandbox } from '../sandbox/types';
+import { playerScriptEvaluator } from './playerScript';
 import type { VideoClient, VideoDetails, VideoStreamInfo } from './types';
 
 type Shim = typeof Platform.shim;
@@ -9,19 +11,14 @@ type Format = NonNullable<
 >['formats'][number];
 
 let shimmed = false;
+// The evaluator is one for the whole library: it runs the player code in the sandbox of the sheet
+// whose client is open, and in none once that client is closed.
+let openSandbox: ScriptSandbox | null = null;
 
-// The client ends the code with its own call, the values written in as string literals.
-const clientCall = '\nreturn process("';
-
-/**
- * Runs the player code the client extracted, ending in its `process(n, sp, s)`. The client's own
- * closing call is cut off and the values to transform go in as arguments, never written into the code.
- */
-export const evaluatePlayerScript: Shim['eval'] = (data, env) => {
-  const cut = data.output.lastIndexOf(clientCall);
-  const code = cut < 0 ? data.output : data.output.slice(0, cut);
-  return new Function('env', `${code}\nreturn process(env.n, env.sp, env.sig);`)(env);
-};
+const evaluateInSandbox: Shim['eval'] = (data, env) =>
+  openSandbox
+    ? playerScriptEvaluator(openSandbox)(data, env)
+    : Promise.reject(new Error('No sandbox is open.'));
 
 /**
  * What Hermes lacks for the client: crypto.getRandomValues and randomUUID (the client's session ids),
@@ -40,7 +37,7 @@ function installShims(): void {
     c.randomUUID = randomUUID as Crypto['randomUUID'];
   }
   g.crypto = c;
-  Platform.load({ ...Platform.shim, eval: evaluatePlayerScript });
+  Platform.load({ ...Platform.shim, eval: evaluateInSandbox });
   // The app logs nothing.
   Log.setLevel(Log.Level.NONE);
 }
@@ -58,11 +55,15 @@ function stream(format: Format, yt: Innertube): VideoStreamInfo {
   };
 }
 
-/** A client over youtubei.js with a fresh session (no cookies, no account). */
-export async function openYoutubeClient(): Promise<VideoClient> {
+/**
+ * A client over youtubei.js with a fresh session (no cookies, no account); the site's player code runs
+ * in `sandbox` only.
+ */
+export async function openYoutubeClient(sandbox: ScriptSandbox): Promise<VideoClient> {
   installShims();
   let closed = false;
   const yt = await Innertube.create({ retrieve_player: true, generate_session_locally: true });
+  openSandbox = sandbox;
   return {
     async getBasicInfo(videoId): Promise<VideoDetails> {
       if (closed) throw new Error('The client is closed.');
@@ -80,6 +81,7 @@ export async function openYoutubeClient(): Promise<VideoClient> {
     },
     close() {
       closed = true;
+      if (openSandbox === sandbox) openSandbox = null;
     },
   };
 }

@@ -44,7 +44,6 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
         }
         onOpenWindow={(e) => props.onOpenWindow(e.nativeEvent.targetUrl)}
         onLoadProgress={(e) => props.onProgress(e.nativeEvent.progress)}
-        onLoadStart={(e) => props.onLoadStart(e.nativeEvent.url)}
         onLoadEnd={(e) => props.onLoadEnd(e.nativeEvent.url)}
         onNavigationStateChange={(s) =>
           props.onNavigationState({ url: s.url, canGoBack: s.canGoBack })

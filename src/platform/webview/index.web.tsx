@@ -21,7 +21,7 @@ function openInNewTab(url: string): void {
  */
 export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
   function BrowserView(props, ref) {
-    const { initialUrl, onLoadStart, onNavigationState } = props;
+    const { initialUrl, onNavigationState } = props;
     const [page, setPage] = useState({ url: initialUrl, load: 0 });
     useImperativeHandle(
       ref,
@@ -35,9 +35,8 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
       [],
     );
     useEffect(() => {
-      onLoadStart(page.url);
       onNavigationState({ url: page.url, canGoBack: false });
-    }, [page, onLoadStart, onNavigationState]);
+    }, [page, onNavigationState]);
 
     const frame = createElement('iframe', {
       key: page.load,

@@ -17,7 +17,6 @@ export interface BrowserViewProps {
   onOpenWindow(url: string): void;
   /** Load progress, 0 to 1. */
   onProgress(progress: number): void;
-  onLoadStart(url: string): void;
   onLoadEnd(url: string): void;
   onNavigationState(state: { url: string; canGoBack: boolean }): void;
   /** A message posted by a page script; `sourceUrl` is the sender's address or origin. */

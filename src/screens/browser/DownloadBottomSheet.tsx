@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SandboxView, sandboxOf, type ScriptSandbox } from '../../platform/sandbox';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import type { DownloadFormat, FormatsResult } from './downloadFormats';
@@ -27,9 +28,14 @@ export interface DownloadBottomSheetProps {
   streamingData: string | null;
   /**
    * Finds the formats (the browser page's own, so that the format rules it shares with the page stay
-   * in the page's chunk and out of the start bundle).
+   * in the page's chunk and out of the start bundle); the video client runs the site's player code in
+   * the sheet's `sandbox`.
    */
-  findFormats(url: string, streamingData: string | null): Promise<FormatsResult>;
+  findFormats(
+    url: string,
+    streamingData: string | null,
+    sandbox: ScriptSandbox,
+  ): Promise<FormatsResult>;
   /** The tapped format, or null when the sheet was dismissed. */
   onClose(format: DownloadFormat | null): void;
 }
@@ -57,11 +63,13 @@ export function DownloadBottomSheet({
 }: DownloadBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<SheetState>({ step: 'loading' });
+  // The sandbox lives and goes with the sheet.
+  const sandboxView = useRef<ScriptSandbox>(null);
 
   useEffect(() => {
     // Results that arrive after the sheet has closed are dropped.
     let shown = true;
-    void findFormats(url, streamingData).then((result) => {
+    void findFormats(url, streamingData, sandboxOf(sandboxView)).then((result) => {
       if (!shown) return;
       setState(
         'error' in result
@@ -105,6 +113,7 @@ export function DownloadBottomSheet({
       onRequestClose={() => onClose(null)}
       statusBarTranslucent
     >
+      <SandboxView ref={sandboxView} />
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <Pressable style={styles.fill} onPress={() => onClose(null)} accessibilityLabel="Close" />
         <Animated.View

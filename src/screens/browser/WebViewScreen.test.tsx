@@ -83,14 +83,72 @@ test('navigations go through the decision; media goes to the download handler wi
   ).toBeTruthy();
 });
 
-test('pop-ups load allowed sites in the same view and nothing else', async () => {
-  const app = await openBrowser();
-  act(() => fakeBrowser.view.onOpenWindow('https://www.facebook.com/tarvio.demo'));
-  act(() => fakeBrowser.view.onOpenWindow('https://evil.test/'));
-  act(() => fakeBrowser.view.onOpenWindow('market://details?id=x'));
-  act(() => fakeBrowser.view.onOpenWindow(''));
-  expect(fakeBrowser.calls).toEqual(['load https://www.facebook.com/tarvio.demo']);
-  expect(app.platform.mediaDownload.requests).toEqual([]);
+describe('pop-ups', () => {
+  const CLIP = 'https://cdn.unknown.test/media/Clip%20one.mp4';
+  const OTHER = 'https://cdn.unknown.test/media/other.mp3';
+  const ASKED = 'This page wants to download "Clip one.mp4" from cdn.unknown.test.';
+
+  test.each([
+    {
+      name: 'an allowed page opens in the same view',
+      popups: ['https://www.facebook.com/tarvio.demo'],
+      loads: ['load https://www.facebook.com/tarvio.demo'],
+    },
+    {
+      name: 'a blocked, a refused or a non-web page opens nothing',
+      popups: ['https://adnxs.com/ad?u=www.youtube.com', 'https://evil.test/', 'market://x', ''],
+    },
+    {
+      name: 'a download the dealer confirms starts',
+      popups: [CLIP],
+      answer: 'Download',
+      downloads: [CLIP],
+    },
+    { name: 'a download the dealer cancels does not', popups: [CLIP], answer: 'Cancel' },
+    {
+      name: 'pop-ups that come while the question is up are dropped',
+      popups: [CLIP, OTHER, 'https://www.facebook.com/tarvio.demo'],
+      answer: 'Download',
+      downloads: [CLIP],
+    },
+  ])('$name', async ({ popups, answer, loads = [], downloads = [] }) => {
+    const app = await openBrowser();
+    post('ua', 'UA/2');
+    for (const url of popups) act(() => fakeBrowser.view.onOpenWindow(url));
+    if (answer) {
+      expect(await screen.findByText('Download file?')).toBeTruthy();
+      expect(screen.getByText(ASKED)).toBeTruthy();
+      expect(app.platform.mediaDownload.requests).toEqual([]);
+      fireEvent.press(screen.getByText(answer));
+      await waitFor(() => expect(screen.queryByText('Download file?')).toBeNull());
+    } else {
+      expect(screen.queryByText('Download file?')).toBeNull();
+    }
+    await act(async () => {});
+    expect(fakeBrowser.calls).toEqual(loads);
+    expect(app.platform.mediaDownload.requests).toEqual(
+      downloads.map((url) => ({
+        url,
+        userAgent: 'UA/2',
+        contentDisposition: '',
+        mimeType: '',
+        fileName: '',
+      })),
+    );
+  });
+
+  test('after the question, the next pop-up is asked about again', async () => {
+    const app = await openBrowser();
+    act(() => fakeBrowser.view.onOpenWindow(OTHER));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Download file?')).toBeNull());
+    act(() => fakeBrowser.view.onOpenWindow(CLIP));
+    expect(await screen.findByText(ASKED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Download'));
+    await waitFor(() =>
+      expect(app.platform.mediaDownload.requests).toEqual([expect.objectContaining({ url: CLIP })]),
+    );
+  });
 });
 
 test('full screen in and out, then back through the page history and out', async () => {

@@ -1,4 +1,5 @@
 import { nodeHttp } from '../../platform/http/node';
+import { noPageSandbox } from '../../platform/sandbox/fake';
 import { FakeVideoInfo, fakeStream } from '../../platform/videoInfo/fake';
 import { fetchFormats, formatsFromCapture, sizeText, type FormatSources } from './downloadFormats';
 
@@ -9,6 +10,7 @@ const RATE_LIMIT =
 function sources(videoInfo = new FakeVideoInfo(), debug: string[] = []): FormatSources {
   return {
     videoInfo,
+    sandbox: noPageSandbox,
     http: nodeHttp,
     shortVideoService: 'http://127.0.0.1:1',
     debug: (line) => debug.push(line),
@@ -210,6 +212,7 @@ describe('the video client', () => {
       ],
     });
     expect([info.opened, info.closed]).toEqual([1, 1]);
+    expect(info.sandboxes).toEqual([noPageSandbox]);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import type { HttpTransport } from '../../platform/http/types';
+import type { ScriptSandbox } from '../../platform/sandbox/types';
 import type {
   VideoDetails,
   VideoInfoFacility,
@@ -27,6 +28,8 @@ export type FormatsResult = { formats: DownloadFormat[] } | { error: string };
 
 export interface FormatSources {
   videoInfo: VideoInfoFacility;
+  /** Where the video client runs the site's player code (the sheet's own). */
+  sandbox: ScriptSandbox;
   http: HttpTransport;
   /** The short-video download service's address. */
   shortVideoService: string;
@@ -173,7 +176,7 @@ async function videoSiteFormats(
   }
   let client: Awaited<ReturnType<VideoInfoFacility['open']>> | null = null;
   try {
-    client = await sources.videoInfo.open();
+    client = await sources.videoInfo.open(sources.sandbox);
     const id = videoIdOf(pageUrl);
     if (id === null) throw new Error('No video on this page');
     return { formats: await formatsFromClient(await client.getBasicInfo(id), pageUrl) };

@@ -1,4 +1,4 @@
-import { downloadFileName } from './fileName';
+import { downloadFileName, pathFileName } from './fileName';
 
 test.each([
   ['My clip', '720p', 'mp4', 'My clip_720p.mp4'],
@@ -23,4 +23,16 @@ test('long titles are capped by characters', () => {
   const name = downloadFileName('😀'.repeat(300), '720p', 'mp4');
   expect(Array.from(name)).toHaveLength(124);
   expect(name.endsWith('😀.mp4')).toBe(true);
+});
+
+test.each([
+  ['/media/Clip%20one.mp4', 'Clip one.mp4'],
+  ['/dl/', 'dl'],
+  ['/a/%E0%A6%AD%E0%A6%BF.mp3', 'ভি.mp3'],
+  ['/a/%ZZ.mp4', '%ZZ.mp4'],
+  // text reordered to pass an app off as a video reads as it is
+  ['/invoice%E2%80%AE4pm.apk', 'invoice4pm.apk'],
+  ['/', ''],
+])('the file of %j reads %j', (path, name) => {
+  expect(pathFileName(path)).toBe(name);
 });

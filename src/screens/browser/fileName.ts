@@ -29,3 +29,22 @@ export function downloadFileName(title: string, qualityLabel: string, ext: strin
   const extension = cut(ext.replace(/[^a-z0-9]/gi, ''), maxExt) || 'bin';
   return `${base}.${extension}`;
 }
+
+// Controls and the marks that reorder text: a name shown for a decision must read as it is.
+const hidden = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The file an address's path ends in, as the dealer should read it: the last segment, decoded. */
+export function pathFileName(path: string): string {
+  const last =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? '';
+  let name = last;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    // A bad escape is shown as written.
+  }
+  return name.replace(hidden, '');
+}

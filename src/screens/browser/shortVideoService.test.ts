@@ -1,4 +1,5 @@
 import { nodeHttp } from '../../platform/http/node';
+import { noPageSandbox } from '../../platform/sandbox/fake';
 import { FakeVideoInfo } from '../../platform/videoInfo/fake';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
 import { fetchFormats, type FormatSources } from './downloadFormats';
@@ -15,6 +16,7 @@ async function formatsAnswering(reply: Reply) {
   service = await startPortal(() => reply);
   const sources: FormatSources = {
     videoInfo: new FakeVideoInfo(),
+    sandbox: noPageSandbox,
     http: nodeHttp,
     shortVideoService: service.url,
     debug: () => {},
@@ -97,6 +99,7 @@ test('a service that cannot be reached gives the failure text', async () => {
   const port = await closedPort();
   const result = await fetchFormats(PAGE, null, {
     videoInfo: new FakeVideoInfo(),
+    sandbox: noPageSandbox,
     http: nodeHttp,
     shortVideoService: `http://127.0.0.1:${port}`,
     debug: () => {},
@@ -108,6 +111,7 @@ test('another site is refused without a request', async () => {
   service = await startPortal(() => ({ body: {} }));
   const result = await fetchFormats('https://www.facebook.com/watch/?v=1', null, {
     videoInfo: new FakeVideoInfo(),
+    sandbox: noPageSandbox,
     http: nodeHttp,
     shortVideoService: service.url,
     debug: () => {},

@@ -6,16 +6,19 @@ import type {
   BrowserViewHandle,
   BrowserViewProps,
 } from '../../platform/webview/types';
+import type { ScriptSandbox } from '../../platform/sandbox/types';
 import { useServices } from '../../services/AppServices';
 import { palette } from '../../theme/AppTheme';
 import { failureText } from '../../utils/failureText';
-import { parseWebAddress } from '../../utils/webAddress';
+import { useMounted } from '../../utils/useMounted';
+import { parseWebAddress, type WebAddress } from '../../utils/webAddress';
+import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';
 import { debugLine } from './debugLine';
 import type { DownloadBottomSheetProps, DownloadFormat } from './DownloadBottomSheet';
-import { fetchFormats, type FormatSources, type FormatsResult } from './downloadFormats';
-import { downloadFileName } from './fileName';
+import { fetchFormats, type FormatSources } from './downloadFormats';
+import { downloadFileName, pathFileName } from './fileName';
 import { decideNavigation } from './navigationDecision';
 import { capturedStreamingData, readPageMessage } from './pageMessages';
 import { buildExtractScript, buildPageScript, leaveFullscreenScript } from './pageScript';
@@ -25,12 +28,9 @@ const EXTRACT_WAIT_MS = 3000;
 
 type Sheet = ComponentType<DownloadBottomSheetProps>;
 
-export interface OpenSheet {
+/** The download sheet while it is open, with what it is given. */
+export interface OpenDownloadSheet extends DownloadBottomSheetProps {
   Sheet: Sheet;
-  url: string;
-  streamingData: string | null;
-  findFormats(url: string, streamingData: string | null): Promise<FormatsResult>;
-  onClose(format: DownloadFormat | null): void;
 }
 
 function hex(bytes: Uint8Array): string {
@@ -41,9 +41,11 @@ function hex(bytes: Uint8Array): string {
 export function useBrowserPage(url: string, navigation: NavigationProp<ParamListBase>) {
   const { platform } = useServices();
   const snack = useSnack();
+  const dialogs = useDialogs();
   const view = useRef<BrowserViewHandle>(null);
-  const shown = useRef(true);
+  const shown = useMounted();
   const leaving = useRef(false);
+  const askingPopup = useRef(false);
 
   const extracts = useRef(new Map<number, (answer: string) => void>());
   const nextExtract = useRef(1);
@@ -58,14 +60,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   const [firstPageFinished, setFirstPageFinished] = useState(false);
   const [fullscreen, setFullscreen] = useState(false);
   const fullscreenRef = useRef(false);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [sheet, setSheet] = useState<OpenDownloadSheet | null>(null);
 
   const toggleFullscreen = useCallback(
     (enter: boolean) => {
@@ -74,7 +69,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
       setFullscreen(enter);
       void (enter ? platform.screenMode.enterFullscreen() : platform.screenMode.exitFullscreen());
     },
-    [platform],
+    [platform, shown],
   );
 
   const downloadFile = useCallback(
@@ -99,7 +94,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         snack.show(`Failed to download: ${failureText(e)}`, { background: palette.errorRed });
       }
     },
-    [platform, snack],
+    [platform, snack, shown],
   );
 
   const onShouldStart = useCallback(
@@ -114,13 +109,34 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     [downloadFile],
   );
 
+  /** A download a pop-up names starts only once the dealer says so. */
+  const confirmPopupDownload = useCallback(
+    async (target: string, address: WebAddress) => {
+      askingPopup.current = true;
+      try {
+        const yes = await dialogs.confirm({
+          title: 'Download file?',
+          message: `This page wants to download "${pathFileName(address.path)}" from ${address.host}.`,
+          confirmLabel: 'Download',
+        });
+        if (yes && shown.current) void downloadFile(target, page.current.userAgent);
+      } finally {
+        askingPopup.current = false;
+      }
+    },
+    [dialogs, downloadFile, shown],
+  );
+
   const onOpenWindow = useCallback(
     (target: string) => {
+      // One question at a time: pop-ups that come while it is up are dropped.
+      if (askingPopup.current) return;
       const decision = decideNavigation(target);
+      const address = parseWebAddress(target);
       if (decision === 'allowed') view.current?.load(target);
-      else if (decision === 'download') void downloadFile(target, page.current.userAgent);
+      else if (decision === 'download' && address) void confirmPopupDownload(target, address);
     },
-    [downloadFile],
+    [confirmPopupDownload],
   );
 
   const onMessage = useCallback(
@@ -144,13 +160,15 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     onShouldStart,
     onOpenWindow,
     onMessage,
-    onProgress: useCallback((p: number) => {
-      if (shown.current) setProgress(Math.round(p * 100));
-    }, []),
-    onLoadStart: useCallback(() => {}, []),
+    onProgress: useCallback(
+      (p: number) => {
+        if (shown.current) setProgress(Math.round(p * 100));
+      },
+      [shown],
+    ),
     onLoadEnd: useCallback(() => {
       if (shown.current) setFirstPageFinished(true);
-    }, []),
+    }, [shown]),
     onNavigationState: useCallback((s: { url: string; canGoBack: boolean }) => {
       page.current.url = s.url;
       page.current.canGoBack = s.canGoBack;
@@ -196,9 +214,10 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
   );
 
   const findFormats = useCallback(
-    (pageUrl: string, streamingData: string | null) => {
+    (pageUrl: string, streamingData: string | null, sandbox: ScriptSandbox) => {
       const sources: FormatSources = {
         videoInfo: platform.videoInfo,
+        sandbox,
         http: platform.http,
         shortVideoService,
         debug: debugLine,
@@ -223,7 +242,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
         downloadFileName(format.title, format.qualityLabel, format.ext),
       );
     },
-    [downloadFile],
+    [downloadFile, shown],
   );
 
   const downloadVideo = useCallback(async () => {
@@ -253,7 +272,7 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
       sheetBusy.current = false;
       snack.show(`Failed to download: ${failureText(e)}`, { background: palette.errorRed });
     }
-  }, [extract, findFormats, closeSheet, snack]);
+  }, [extract, findFormats, closeSheet, snack, shown]);
 
   return {
     view,
@@ -264,7 +283,5 @@ export function useBrowserPage(url: string, navigation: NavigationProp<ParamList
     sheet,
     reload: () => view.current?.reload(),
     downloadVideo,
-    toggleFullscreen,
-    downloadFile,
   };
 }
