@@ -7,6 +7,7 @@ import type { SpeechFacility } from '../platform/speech/types';
 import type { SessionClient } from './SessionClient';
 import { KEYS } from './SettingsService';
 import { updateFcmToken } from './portal/push';
+import { debugLine } from '../utils/debugLine';
 
 export const voiceChannel: ChannelSpec = {
   id: 'velka_voice_ch',
@@ -310,7 +311,6 @@ export async function firebaseMessagingBackgroundHandler(
     if (!voiceOn) return;
     if (wantsVoice(message.data)) await speakVoiceText(platform.speech, message.data);
   } catch (e) {
-    // eslint-disable-next-line no-console
-    console.log('Background error: ' + String(e));
+    debugLine(`Background error: ${String(e)}`);
   }
 }

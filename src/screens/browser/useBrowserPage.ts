@@ -15,7 +15,7 @@ import { parseWebAddress, type WebAddress } from '../../utils/webAddress';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
 import { shortVideoService } from './browserSites';
-import { debugLine } from './debugLine';
+import { debugLine } from '../../utils/debugLine';
 import type { DownloadBottomSheetProps, DownloadFormat } from './DownloadBottomSheet';
 import { fetchFormats, type FormatSources } from './downloadFormats';
 import { downloadFileName, pathFileName } from './fileName';
