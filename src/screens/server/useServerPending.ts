@@ -23,7 +23,7 @@ export interface PendingQueue {
 }
 
 /** The sheet on screen and how it answers. */
-export type OpenSheet =
+export type OpenPendingSheet =
   | { kind: 'actions'; entry: JsonObject; answer: (action: WaitingAction | null) => void }
   | {
       kind: 'outcome';
@@ -42,7 +42,7 @@ export const NO_ID_MESSAGE = 'This request has no valid id, so it cannot be chan
 export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<boolean>) {
   const { session, settings, platform } = useServices();
   const snack = useSnack();
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [sheet, setSheet] = useState<OpenPendingSheet | null>(null);
   const mounted = useMounted();
   // The guard is a ref (two taps in one frame) held from the tap to the answer; the row's spinner
   // shows only while a request is out, not while a question or sheet is open.
@@ -71,7 +71,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   const { reload } = loader;
 
   const ask = useCallback(
-    <T>(open: (answer: (value: T) => void) => OpenSheet) =>
+    <T>(open: (answer: (value: T) => void) => OpenPendingSheet) =>
       new Promise<T>((resolve) => {
         setSheet(
           open((value) => {
