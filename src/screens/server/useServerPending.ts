@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -10,6 +10,7 @@ import {
 } from '../../services/portal/server';
 import { textForm } from '../../utils/textForm';
 import { failureText } from '../../utils/failureText';
+import { useKeyedInFlight } from '../../utils/useInFlight';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 import type { BannerSlide } from '../../widgets/BannerCarousel';
@@ -44,9 +45,9 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   const snack = useSnack();
   const [sheet, setSheet] = useState<OpenPendingSheet | null>(null);
   const mounted = useMounted();
-  // The guard is a ref (two taps in one frame) held from the tap to the answer; the row's spinner
-  // shows only while a request is out, not while a question or sheet is open.
-  const inFlight = useRef(new Set<number>());
+  // One guard per entry, held from the tap to the answer; the row's spinner shows only while a
+  // request is out, not while a question or sheet is open.
+  const perEntry = useKeyedInFlight<number>();
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
   const setSending = useCallback(
     (id: number, on: boolean) => {
@@ -115,9 +116,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
         snack.show(NO_ID_MESSAGE);
         return;
       }
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      try {
+      await perEntry(id, async () => {
         if (status === 'Pending') {
           if (await confirmClaim(entry)) await act(id, 'Waiting');
           return;
@@ -148,11 +147,9 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
           }));
           if (fields) await act(id, refund ? 'Refund' : 'Success', fields);
         }
-      } finally {
-        inFlight.current.delete(id);
-      }
+      });
     },
-    [act, ask, confirmClaim, platform, settings, snack, mounted],
+    [act, ask, confirmClaim, perEntry, platform, settings, snack, mounted],
   );
 
   return { loader, sheet, busyIds, onRowTap };
