@@ -9,7 +9,7 @@ import {
   type SeenRequest,
 } from '../../testing/localPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
-import { NO_ID_MESSAGE } from './useServerPending';
+import { BAD_AMOUNT_MESSAGE, NO_ID_MESSAGE } from './serverRules';
 import { ServerPendingScreen } from './ServerPendingScreen';
 
 const LIST = '/ajax_load/my_server_pending.php';
@@ -174,6 +174,18 @@ test.each([
     pending({ id: '11', status: 'Waiting' }),
     '01712345678',
     NO_ID_MESSAGE,
+  ],
+  [
+    'a pending entry whose amount is text',
+    pending({ amount: '50' }),
+    '017******78',
+    BAD_AMOUNT_MESSAGE,
+  ],
+  [
+    'a waiting entry whose amount is text',
+    pending({ amount: '50', status: 'Waiting' }),
+    '01712345678',
+    BAD_AMOUNT_MESSAGE,
   ],
 ])('%s: a tap says so and sends nothing', async (_case, entry, shown, message) => {
   queue = [entry];

@@ -16,7 +16,7 @@ import { useMounted } from '../../utils/useMounted';
 import type { BannerSlide } from '../../widgets/BannerCarousel';
 import { useSnack } from '../../widgets/SnackHost';
 import type { OutcomeFields, WaitingAction } from './PendingSheets';
-import { entryId, entryStatus, pendingLogoUrl } from './serverRules';
+import { NO_ID_MESSAGE, entryId, entryStatus, pendingLogoUrl, unactionable } from './serverRules';
 
 export interface PendingQueue {
   entries: JsonObject[];
@@ -33,8 +33,6 @@ export type OpenPendingSheet =
       logoUrl: string | null;
       answer: (fields: OutcomeFields | null) => void;
     };
-
-export const NO_ID_MESSAGE = 'This request has no valid id, so it cannot be changed here.';
 
 /**
  * The queue's state and its action flow: a claim question for a Pending entry, the action sheet
@@ -112,8 +110,9 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
         return;
       }
       const id = entryId(entry);
-      if (id === null) {
-        snack.show(NO_ID_MESSAGE);
+      const reason = unactionable(entry);
+      if (id === null || reason !== null) {
+        snack.show(reason ?? NO_ID_MESSAGE);
         return;
       }
       await perEntry(id, async () => {
