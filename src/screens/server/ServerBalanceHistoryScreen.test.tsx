@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createFakePlatform } from '../../platform/fake';
 import { nodeHttp } from '../../platform/http/node';
+import { fixDate } from '../../testing/clock';
 import { startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { palette } from '../../theme/AppTheme';
@@ -26,7 +27,7 @@ const entry = (i: number, over: Entry = {}): Entry => ({
 
 /**
  * The report opens on the current day, so the clock is fixed: mid-month, an earlier day of the same
- * month is always there to pick. Only `Date` is faked; the local portal needs real timers.
+ * month is always there to pick.
  */
 const NOW = new Date(2026, 11, 15, 10, 30);
 const OTHER_DAY = new Date(2026, 11, 3);
@@ -37,25 +38,7 @@ let days: Record<string, Entry[]>;
 let hold: (fields: Record<string, string>) => Promise<void> | undefined;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixDate(NOW);
   days = {};
   hold = () => undefined;
   portal = await startPortal(async (request): Promise<Reply> => {
