@@ -1,5 +1,4 @@
-import { CardPackage, objectList } from '../../models';
-import { holdsValues } from '../../models/read';
+import { CardPackage, holdsValues, objectList } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
 import type { SessionClient } from '../SessionClient';

@@ -1,6 +1,6 @@
-import { BankAccount, BillOrg, objectList, type JsonObject } from '../../models';
+import { BankAccount, BillOrg, holdsValues, objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
-import { RecordFormatError, holdsValues } from '../../models/read';
+import { RecordFormatError } from '../../models/read';
 import type { SessionClient } from '../SessionClient';
 
 /** The signed-in user's id as money requests send it ("pId"); "" when there is none. */
