@@ -11,7 +11,8 @@
  *
  * Reading rule: a key read as a number must hold a JSON number (a text there throws
  * `RecordFormatError`, which fails the whole list being read); keys read as text take any value's
- * text form; an absent key and a null value are alike. "None" is `null`.
+ * text form, and a list or an object, which have none, reads "—"; an absent key and a null value are
+ * alike. "None" is `null`.
  */
 export { BalanceEntry } from './BalanceEntry';
 export type { BannerSlide } from './BannerSlide';
@@ -25,4 +26,4 @@ export { ServiceItem } from './ServiceItem';
 export { SocialLink } from './SocialLink';
 export { TransactionItem } from './TransactionItem';
 export { UserProfile } from './UserProfile';
-export { RecordFormatError, isJsonObject, objectList, type JsonObject } from './read';
+export { RecordFormatError, holdsValues, isJsonObject, objectList, type JsonObject } from './read';

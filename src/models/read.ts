@@ -1,4 +1,4 @@
-import { textForm } from '../utils/textForm';
+import { shownText, textForm } from '../utils/textForm';
 
 /** A JSON object as the portal sends it. */
 export type JsonObject = Record<string, unknown>;
@@ -36,6 +36,11 @@ export function objectList(value: unknown, key: string): JsonObject[] {
   return value.filter(isJsonObject);
 }
 
+/** Whether an object holds any value but null: one that holds none is nothing to list (no name, no id). */
+export function holdsValues(item: JsonObject): boolean {
+  return Object.values(item).some((value) => value !== null && value !== undefined);
+}
+
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
@@ -69,7 +74,7 @@ export function readReal(
   return value === undefined ? fallback : value;
 }
 
-/** Any value's text form. */
+/** Any value's text form; a list or an object, which have none, reads "—" (never its JSON). */
 export function readText(json: JsonObject, key: string): string | null;
 export function readText(json: JsonObject, key: string, fallback: string): string;
 export function readText(
@@ -77,7 +82,7 @@ export function readText(
   key: string,
   fallback: string | null = null,
 ): string | null {
-  return textForm(present(json, key)) ?? fallback;
+  return shownText(json[key], fallback);
 }
 
 /** A server flag: on for a number whose integer part is 1 or for true; anything else is off. */
@@ -91,9 +96,9 @@ export function readFlag(json: JsonObject, key: string): boolean {
   return isFlagOn(json[key]);
 }
 
-/** The text form without surrounding white space; absent gives "". */
+/** The text form without surrounding white space; absent gives "", a list or an object "—". */
 export function readTrimmed(json: JsonObject, key: string): string {
-  return (textForm(present(json, key)) ?? '').trim();
+  return shownText(json[key], '').trim();
 }
 
 /** The trimmed text form; absent or blank gives none. */

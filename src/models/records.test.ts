@@ -122,6 +122,28 @@ describe('a text where a number belongs fails the read', () => {
   });
 });
 
+describe('a list or an object where a text belongs reads "—", never its JSON', () => {
+  test.each<[string, () => unknown]>([
+    ['ServiceItem name (text)', () => ServiceItem.fromJson({ name: { v: 'GP' } }).name],
+    ['UserProfile status (text)', () => UserProfile.fromJson({ status: ['Active'] }).status],
+    [
+      'BillOrg bill_name (trimmed)',
+      () => BillOrg.fromJson({ bill_name: { v: 'DESCO' } }).bill_name,
+    ],
+    ['BankAccount swift (optional)', () => BankAccount.fromJson({ swift: {} }).swift],
+    ['CardPackage amount (text)', () => CardPackage.fromJson({ amount: { v: 50 } }).amount],
+  ])('%s', (_, read) => {
+    expect(read()).toBe('—');
+  });
+
+  test('a parsed number of another kind is 0, as an unreadable text is', () => {
+    expect(CardPackage.fromJson({ id: { v: 7 }, card_company: [7] })).toMatchObject({
+      id: 0,
+      card_company: 0,
+    });
+  });
+});
+
 describe('objectList', () => {
   test.each<[unknown, number]>([
     [undefined, 0],

@@ -99,8 +99,9 @@ const metrics = {
  *   expect(await app.findByText('No notices')).toBeTruthy();
  *
  * Snack bars go on timers: tests that wait for one to go run quickest under `jest.useFakeTimers()`.
- * Prefer `expect(queryBy...(...)).toBeNull()` outside `waitFor`, or `waitForElementToBeRemoved`:
- * a failing `toBeNull()` inside `waitFor` prints a whole fiber each round and slows it to seconds.
+ * Inside `waitFor`, wait for an element to go with `expect(queryBy...(...)).not.toBeOnTheScreen()`
+ * (or use `waitForElementToBeRemoved`): a failing `toBeNull()` formats the element's whole React
+ * fiber, hundreds of milliseconds a round, so the wait polls every half second instead of every 50 ms.
  */
 export async function renderWithApp(
   ui: ReactElement | ScreenComponent,

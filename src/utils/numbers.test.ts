@@ -1,5 +1,5 @@
 import { formatReal, real } from './numbers';
-import { textForm } from './textForm';
+import { shownText, textForm } from './textForm';
 
 test.each<[number, string]>([
   [90, '90.0'],
@@ -26,8 +26,22 @@ test.each<[unknown, string | null]>([
   [false, 'false'],
   [null, null],
   [undefined, null],
-  [{ a: [1, 'x'] }, '{"a":[1,"x"]}'],
-  [[1, 2], '[1,2]'],
+  // Lists and objects have no text form: their JSON is never shown or sent as a text.
+  [{ v: 'Karim Store' }, null],
+  [[1, 2], null],
 ])('textForm(%p) = %p', (value, text) => {
   expect(textForm(value)).toBe(text);
+});
+
+test.each<[unknown, string]>([
+  ['Karim Store', 'Karim Store'],
+  ['', ''],
+  [7, '7'],
+  [false, 'false'],
+  [undefined, 'Active'],
+  [null, 'Active'],
+  [{ v: 'Karim Store' }, '—'],
+  [[], '—'],
+])('shownText(%p, "Active") = %p', (value, shown) => {
+  expect(shownText(value, 'Active')).toBe(shown);
 });

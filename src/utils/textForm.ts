@@ -1,8 +1,12 @@
 import { formatReal, isReal } from './numbers';
 
+/** What a page shows for a value of the wrong kind: a text where a number is read, a list or an object where a text is. */
+export const DASH = '—';
+
 /**
  * The text form of a JSON value: a string as it is, a whole number in plain digits, any other number
- * in the real form ("2.5"), true/false, objects and arrays as JSON; null and absent give null.
+ * in the real form ("2.5"), true/false. Null and absent give null, and so do lists and objects:
+ * they have no text form, and their JSON is never shown or sent as if it were one.
  */
 export function textForm(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -10,5 +14,13 @@ export function textForm(value: unknown): string | null {
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : formatReal(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isReal(value)) return formatReal(value.real);
-  return JSON.stringify(value) ?? null;
+  return null;
+}
+
+/** A value as a page shows it: its text form, `fallback` when it is absent or null, "—" when it has no text form. */
+export function shownText(value: unknown, fallback: string): string;
+export function shownText(value: unknown, fallback: string | null): string | null;
+export function shownText(value: unknown, fallback: string | null): string | null {
+  if (value === null || value === undefined) return fallback;
+  return textForm(value) ?? DASH;
 }

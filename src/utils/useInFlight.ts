@@ -42,3 +42,21 @@ export function useInFlight(): InFlight {
   const isRunning = useCallback(() => held.current, []);
   return { busy, isRunning, run };
 }
+
+/**
+ * One guard per key (a device, a queue entry): a task for another key runs at once, a second call
+ * for a key whose task has not ended is ignored and gives undefined.
+ */
+export function useKeyedInFlight<K>() {
+  const held = useRef(new Set<K>());
+  return useCallback(async <T>(key: K, task: () => Promise<T>): Promise<T | undefined> => {
+    // A ref, not state: two taps in one frame both see the first one's claim.
+    if (held.current.has(key)) return undefined;
+    held.current.add(key);
+    try {
+      return await task();
+    } finally {
+      held.current.delete(key);
+    }
+  }, []);
+}

@@ -3,14 +3,13 @@ import type { LinkingFacility } from './types';
 export const linking: LinkingFacility = {
   async openExternal(url) {
     try {
-      if (/^https?:/i.test(url)) {
-        const opened = window.open(url, '_blank');
-        if (opened) opened.opener = null;
-        return opened != null;
-      }
-      // mailto:, tel: and app schemes go to the browser's protocol handlers without leaving the page.
-      window.location.assign(url);
-      return true;
+      // Every address goes to a new browsing context, mailto:, tel: and app schemes too: sent to the
+      // app's own tab they start to unload it, and the browser's "open this application?" prompt
+      // then belongs to that tab, which takes no input until the prompt is answered (headless
+      // Chromium never shows or answers it) and keeps it across a reload of the same site.
+      const opened = window.open(url, '_blank');
+      if (opened) opened.opener = null;
+      return opened != null;
     } catch {
       return false;
     }

@@ -5,20 +5,21 @@ import { DEALER_PAGE_SIZE, type DealerJson } from '../../services/portal/dealers
 import { palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { StatusChip } from '../../widgets/StatusChip';
-import { dealerBalance, dealerDisplayName, dealerInitial, dealerText } from './dealerRules';
+import { DASH } from '../../utils/textForm';
+import { dealerBalance, dealerDisplayName, dealerInitial, dealerShown } from './dealerRules';
 
 /** One dealer of the list: avatar, names and contact, balance and status; a tap opens his options. */
 export function DealerRow({ dealer, onPress }: { dealer: DealerJson; onPress: () => void }) {
   const balance = dealerBalance(dealer);
-  const contact = dealerText(dealer, 'contact');
-  const usr = dealerText(dealer, 'usr');
+  const contact = dealerShown(dealer, 'contact');
+  const usr = dealerShown(dealer, 'usr', '—');
   return (
     <Pressable
       onPress={onPress}
       style={styles.card}
       android_ripple={{ color: palette.softGreen }}
       accessibilityRole="button"
-      accessibilityLabel={`Dealer ${dealer.usr == null ? '—' : usr}`}
+      accessibilityLabel={`Dealer ${usr}`}
     >
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{dealerInitial(dealer)}</Text>
@@ -27,25 +28,24 @@ export function DealerRow({ dealer, onPress }: { dealer: DealerJson; onPress: ()
         <Text style={styles.name} numberOfLines={1}>
           {dealerDisplayName(dealer)}
         </Text>
-        <Text style={styles.small} numberOfLines={1}>{`@${dealer.usr == null ? '—' : usr}`}</Text>
+        <Text style={styles.small} numberOfLines={1}>{`@${usr}`}</Text>
         {contact !== '' ? <Text style={styles.small}>{contact}</Text> : null}
       </View>
       <View style={styles.figures}>
-        <Text
-          style={[styles.balance, { color: balance < 0 ? palette.errorRed : palette.brandGreen }]}
-        >
-          {formatBdt(balance)}
+        <Text style={[styles.balance, { color: balanceColour(balance) }]}>
+          {balance === null ? DASH : formatBdt(balance)}
         </Text>
         <View style={styles.status}>
-          <StatusChip status={textOr(dealer, 'status', 'Active')} compact />
+          <StatusChip status={dealerShown(dealer, 'status', 'Active')} compact />
         </View>
       </View>
     </Pressable>
   );
 }
 
-function textOr(dealer: DealerJson, key: string, fallback: string): string {
-  return dealer[key] == null ? fallback : dealerText(dealer, key);
+function balanceColour(balance: number | null): string {
+  if (balance === null) return palette.muted;
+  return balance < 0 ? palette.errorRed : palette.brandGreen;
 }
 
 /** The paging row at the end of the list: "Prev", the page number, "Next". */

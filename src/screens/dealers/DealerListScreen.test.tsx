@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { Reply, SeenRequest } from '../../testing/localPortal';
-import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DealerListScreen } from './DealerListScreen';
 
@@ -37,7 +37,7 @@ const many = (n: number, from = 1) =>
 
 let setup: PortalSetup;
 let listReply: (request: SeenRequest) => Reply;
-let editReply: () => Reply;
+let editReply: () => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   listReply = () => ({ body: { status: 'success', dealers: [KARIM, SALAM, NO_ID] } });
@@ -189,6 +189,29 @@ test('the status change sends the dealer as listed with the new status, then rel
       ['status', 'Active'],
     ],
   ]);
+});
+
+test('a filter chosen while a status change is out is the filter the reload after it asks for', async () => {
+  await openList();
+  const held = heldAnswer({ status: 'success', message: 'Dealer updated.' });
+  editReply = held.reply;
+  fireEvent.press((await openSheet('Dealer karim')).getByText('Mark as Inactive'));
+  await waitFor(() => expect(setup.sent(EDIT)).toHaveLength(1));
+  fireEvent.press(screen.getByRole('radio', { name: 'Inactive' }));
+  await waitFor(() => expect(listFields()).toHaveLength(2));
+  await screen.findByText('Page 1');
+
+  held.release();
+  await waitFor(() => expect(listFields()).toHaveLength(3));
+  await screen.findByText('Page 1');
+  expect(listFields().map((f) => f[0])).toEqual([
+    ['status', 'All'],
+    ['status', 'Inactive'],
+    ['status', 'Inactive'],
+  ]);
+  expect(screen.getByRole('radio', { name: 'Inactive' }).props.accessibilityState.selected).toBe(
+    true,
+  );
 });
 
 test('a status change of a dealer without an id sends nothing and says so; a refusal says why', async () => {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DealerJson, DealerReport } from '../../services/portal/dealers';
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { nextStatus, sheetHeading } from './dealerRules';
 
 export type DealerAction = 'transfer' | 'edit' | DealerReport | 'status';
@@ -60,50 +60,35 @@ export function DealerOptionsSheet({
   onClose: () => void;
   onAction: (action: DealerAction) => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close options" />
-      <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="dealer-options">
-        <View style={styles.grab} />
-        <Text style={styles.heading} numberOfLines={2}>
-          {sheetHeading(dealer)}
-        </Text>
-        <View style={styles.divider} />
-        {entries(dealer).map((e) => (
-          <Pressable
-            key={e.label}
-            onPress={() => onAction(e.action)}
-            style={styles.entry}
-            android_ripple={{ color: palette.softGreen }}
-            accessibilityRole="button"
-            accessibilityLabel={e.label}
-          >
-            <MaterialCommunityIcons name={e.icon} size={22} color={e.color} />
-            <Text style={styles.label}>{e.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </Modal>
+    <BottomSheet
+      onDismiss={onClose}
+      testID="dealer-options"
+      closeLabel="Close options"
+      handleColor={palette.paleGrey}
+    >
+      <Text style={styles.heading} numberOfLines={2}>
+        {sheetHeading(dealer)}
+      </Text>
+      <View style={styles.divider} />
+      {entries(dealer).map((e) => (
+        <Pressable
+          key={e.label}
+          onPress={() => onAction(e.action)}
+          style={styles.entry}
+          android_ripple={{ color: palette.softGreen }}
+          accessibilityRole="button"
+          accessibilityLabel={e.label}
+        >
+          <MaterialCommunityIcons name={e.icon} size={22} color={e.color} />
+          <Text style={styles.label}>{e.label}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: withOpacity(palette.ink, 0.4) },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 8,
-  },
-  grab: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.paleGrey,
-    marginBottom: 12,
-  },
   heading: {
     paddingHorizontal: 20,
     paddingBottom: 12,

@@ -1,9 +1,14 @@
 import type { DealerJson } from '../../services/portal/dealers';
-import { textForm } from '../../utils/textForm';
+import { shownText, textForm } from '../../utils/textForm';
 
-/** A field of a dealer object as text; absent (or null) gives "". */
+/** A field of a dealer object as text, as it is sent back and searched; absent (or null) gives "". */
 export function dealerText(dealer: DealerJson, key: string): string {
   return textForm(dealer[key]) ?? '';
+}
+
+/** A field of a dealer object as the page shows it: `fallback` when absent, "—" when of another kind. */
+export function dealerShown(dealer: DealerJson, key: string, fallback = ''): string {
+  return shownText(dealer[key], fallback);
 }
 
 /** The dealer's id as a whole number, or null when "id" is neither a number nor a text of one. */
@@ -19,25 +24,25 @@ export function dealerId(dealer: DealerJson): number | null {
 
 /** "@" and the user name, or "Dealer" without one: the tail of a report's title. */
 export function dealerTitle(dealer: DealerJson): string {
-  const usr = dealerText(dealer, 'usr');
+  const usr = dealerShown(dealer, 'usr');
   return usr !== '' ? `@${usr}` : 'Dealer';
 }
 
 /** The name, else the user name, else "—". */
 export function dealerDisplayName(dealer: DealerJson): string {
-  return dealerText(dealer, 'name') || dealerText(dealer, 'usr') || '—';
+  return dealerShown(dealer, 'name') || dealerShown(dealer, 'usr') || '—';
 }
 
 /** The first character of the user name in upper case, "?" without one. */
 export function dealerInitial(dealer: DealerJson): string {
-  const first = Array.from(dealerText(dealer, 'usr'))[0];
+  const first = Array.from(dealerShown(dealer, 'usr'))[0];
   return first ? first.toUpperCase() : '?';
 }
 
 /** The options sheet's heading: "name (@usr)", or "@usr" without a name; no user name reads "dealer". */
 export function sheetHeading(dealer: DealerJson): string {
-  const usr = dealerText(dealer, 'usr') || 'dealer';
-  const name = dealerText(dealer, 'name');
+  const usr = dealerShown(dealer, 'usr') || 'dealer';
+  const name = dealerShown(dealer, 'name');
   return name !== '' ? `${name} (@${usr})` : `@${usr}`;
 }
 
@@ -47,10 +52,11 @@ export function nextStatus(dealer: DealerJson): 'Active' | 'Inactive' {
   return status.toLowerCase() === 'inactive' ? 'Active' : 'Inactive';
 }
 
-/** The balance, a number; anything else counts as 0 so the row still draws. */
-export function dealerBalance(dealer: DealerJson): number {
+/** The balance: a JSON number, 0 when absent; null for a value of another kind, which is no balance to show. */
+export function dealerBalance(dealer: DealerJson): number | null {
   const b = dealer.balance;
-  return typeof b === 'number' && Number.isFinite(b) ? b : 0;
+  if (b === undefined || b === null) return 0;
+  return typeof b === 'number' && Number.isFinite(b) ? b : null;
 }
 
 /** The dealers of the loaded page whose user name, name or contact holds the search text. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
@@ -24,6 +24,11 @@ const REPORT_TITLES: Record<DealerReport, string> = {
   payment: 'Payment Report · ',
   balanceAdd: 'Balance Add · ',
 };
+
+interface DealerRequest {
+  filter: DealerStatusFilter;
+  offset: number;
+}
 
 export interface LoadedDealers {
   allowed: boolean;
@@ -55,28 +60,23 @@ export function useDealerList(): DealerList {
   const snack = useSnack();
   const navigation = useNavigation<NativeStackNavigationProp<BodyStackParamList>>();
   const mounted = useMounted();
-  const [filter, setFilter] = useState<DealerStatusFilter>('All');
   const [query, setQuery] = useState('');
   const [sheetFor, setSheetFor] = useState<DealerJson | null>(null);
-  // What the next load asks for: set before reload(), so the loader's closure needs no re-render.
-  const wanted = useRef<{ filter: DealerStatusFilter; offset: number }>({ filter, offset: 0 });
+  // Every load is a new request object, so asking for the same page again loads it too; updates
+  // go through the setter's function, so a load asked for later takes the filter shown then.
+  const [request, setRequest] = useState<DealerRequest>({ filter: 'All', offset: 0 });
   const reloadOnReturn = useRef(false);
 
   const loader = useLoader<LoadedDealers>(
     async () => {
-      const { filter: status, offset } = wanted.current;
-      const page = await fetchDealers(session, status, offset);
+      const { filter, offset } = request;
+      const page = await fetchDealers(session, filter, offset);
       return { ...page, offset };
     },
-    { isEmpty: () => false },
+    { deps: [request], isEmpty: () => false },
   );
-  const { reload } = loader;
 
-  const loadWith = (offset: number, status: DealerStatusFilter) => {
-    wanted.current = { filter: status, offset };
-    void reload();
-  };
-  const load = (offset: number) => loadWith(offset, filter);
+  const load = useCallback((offset: number) => setRequest((r) => ({ ...r, offset })), []);
 
   // Back from the edit page: the first page again, saved or not.
   useEffect(
@@ -84,10 +84,9 @@ export function useDealerList(): DealerList {
       navigation.addListener('focus', () => {
         if (!reloadOnReturn.current) return;
         reloadOnReturn.current = false;
-        wanted.current = { ...wanted.current, offset: 0 };
-        void reload();
+        load(0);
       }),
-    [navigation, reload],
+    [navigation, load],
   );
 
   const toggleStatus = async (dealer: DealerJson) => {
@@ -143,17 +142,14 @@ export function useDealerList(): DealerList {
   const page = loader.data;
   return {
     loader,
-    filter,
+    filter: request.filter,
     query,
     setQuery,
     shown: page ? filterDealers(page.dealers, query.trim()) : [],
     offset: page?.offset ?? 0,
     hasMore: page ? page.dealers.length === DEALER_PAGE_SIZE : false,
     load,
-    chooseFilter: (f) => {
-      setFilter(f);
-      loadWith(0, f);
-    },
+    chooseFilter: (filter) => setRequest({ filter, offset: 0 }),
     sheetFor,
     setSheetFor,
     act,

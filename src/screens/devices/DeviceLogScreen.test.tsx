@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TransportError } from '../../platform/http/types';
+import { holdPath } from '../../testing/heldPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { DeviceLogScreen } from './DeviceLogScreen';
 
@@ -115,6 +116,41 @@ describe('DeviceLogScreen', () => {
       expect(http.calls(LIST)).toHaveLength(2);
     },
   );
+
+  test("another device's action goes out while one is out; the same device's waits for its answer", async () => {
+    const services = await createTestServices();
+    services.platform.http.on(LIST, {
+      status: 'success',
+      devices: seed(services.settings.deviceId),
+    });
+    const actions = holdPath(services, ACTION);
+    await renderWithApp(<DeviceLogScreen />, { services });
+    await flush();
+    const ids = () => actions.sent().map((fields) => fields.map(([, v]) => v).join(' '));
+
+    await tapRow('Shop PC');
+    await act(async () => fireEvent.press(screen.getByLabelText('Approve')));
+    expect(ids()).toEqual(['12 approve']);
+    // This phone's entry: a confirmed "Block" goes out at once beside it.
+    await tapRow('Samsung - SM-A515F - Android 13');
+    await act(async () => fireEvent.press(screen.getByLabelText('Block')));
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(ids()).toEqual(['12 approve', '11 block']);
+    // A second tap on the device whose answer is out sends nothing.
+    await tapRow('Shop PC');
+    await act(async () => fireEvent.press(screen.getByLabelText('Delete')));
+    expect(screen.queryByText('Delete device entry?')).toBeNull();
+    expect(ids()).toEqual(['12 approve', '11 block']);
+
+    await act(async () => actions.held[0]!.release({ success: 'Approved.' }));
+    expect(await screen.findByText('Approved.')).toBeTruthy();
+    await tapRow('Shop PC');
+    await act(async () => fireEvent.press(screen.getByLabelText('Delete')));
+    expect(screen.getByText('Delete device entry?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await act(async () => actions.held[1]!.release({}));
+    expect(ids()).toEqual(['12 approve', '11 block']);
+  });
 
   test('a refused action shows the reason and leaves the list', async () => {
     const { http } = await open(seed);

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models';
-import { textForm } from '../../utils/textForm';
+import { shownText } from '../../utils/textForm';
 
 /** One row's values, read by key from the portal's own device object with the stated fallbacks. */
 export interface DeviceRowData {
@@ -13,7 +13,8 @@ export interface DeviceRowData {
   user_name: string;
 }
 
-const text = (entry: JsonObject, key: string) => textForm(entry[key]) ?? '';
+// Absent gives ""; a list or an object, which have no text form, shows "—".
+const text = (entry: JsonObject, key: string) => shownText(entry[key], '');
 
 export function deviceRow(entry: JsonObject): DeviceRowData {
   const id = entry['id'];

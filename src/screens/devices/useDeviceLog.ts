@@ -9,7 +9,7 @@ import {
   type DeviceAction,
   type DeviceFilter,
 } from '../../services/portal/devices';
-import { useInFlight } from '../../utils/useInFlight';
+import { useInFlight, useKeyedInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
 import { useLoader, type Loader } from '../../utils/useLoader';
 import { useDialogs } from '../../widgets/DialogHost';
@@ -38,6 +38,9 @@ export function useDeviceLog(): DeviceLog {
   const dialogs = useDialogs();
   const snack = useSnack();
   const mounted = useMounted();
+  // One guard per device: another device's action goes out at once, a second tap on the same
+  // device waits for its answer. The bulk delete has its own.
+  const perDevice = useKeyedInFlight<number>();
   const inFlight = useInFlight();
   const [bulkBusy, setBulkBusy] = useState(false);
   const loader = useLoader(() => fetchDevices(session));
@@ -45,7 +48,7 @@ export function useDeviceLog(): DeviceLog {
 
   const act = useCallback(
     async (id: number, action: DeviceAction, confirmTitle?: string) => {
-      await inFlight.run(async () => {
+      await perDevice(id, async () => {
         if (confirmTitle !== undefined) {
           const yes = await dialogs.confirm({
             title: confirmTitle,
@@ -67,7 +70,7 @@ export function useDeviceLog(): DeviceLog {
         await reload();
       });
     },
-    [dialogs, inFlight, mounted, reload, session, snack],
+    [dialogs, perDevice, mounted, reload, session, snack],
   );
 
   const bulkDelete = useCallback(

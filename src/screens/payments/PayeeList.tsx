@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Listed, PaySettings } from '../../services/portal/payments';
 import { palette } from '../../theme/AppTheme';
@@ -10,7 +9,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
-import { LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 
 export interface PayeeListConfig<T> {
   load: () => Promise<Listed<T>>;
@@ -63,15 +62,10 @@ export function PayeeList<T>(config: PayeeListConfig<T>) {
   }
   if (loader.status === 'failed') {
     return (
-      <EmptyState
-        icon="alert-circle-outline"
+      <LoadFailed
         title={config.failedTitle}
-        subtitle={loader.error}
-        action={
-          <Button mode="outlined" onPress={() => void loader.reload()}>
-            Try again
-          </Button>
-        }
+        error={loader.error}
+        onRetry={() => void loader.reload()}
       />
     );
   }

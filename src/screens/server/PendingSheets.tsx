@@ -6,7 +6,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 import type { JsonObject } from '../../models';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { ServerLogo } from './ServerLogo';
 import { serviceName, textAt } from './serverRules';
 

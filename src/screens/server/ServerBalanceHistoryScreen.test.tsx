@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createFakePlatform } from '../../platform/fake';
 import { nodeHttp } from '../../platform/http/node';
+import { fixDate } from '../../testing/clock';
 import { startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { palette } from '../../theme/AppTheme';
@@ -24,12 +25,20 @@ const entry = (i: number, over: Entry = {}): Entry => ({
   ...over,
 });
 
+/**
+ * The report opens on the current day, so the clock is fixed: mid-month, an earlier day of the same
+ * month is always there to pick.
+ */
+const NOW = new Date(2026, 11, 15, 10, 30);
+const OTHER_DAY = new Date(2026, 11, 3);
+
 let portal: LocalPortal;
 /** The day's entries by "date"; the portal pages them as asked. */
 let days: Record<string, Entry[]>;
 let hold: (fields: Record<string, string>) => Promise<void> | undefined;
 
 beforeEach(async () => {
+  fixDate(NOW);
   days = {};
   hold = () => undefined;
   portal = await startPortal(async (request): Promise<Reply> => {
@@ -48,7 +57,10 @@ beforeEach(async () => {
     };
   });
 });
-afterEach(() => portal.close());
+afterEach(async () => {
+  await portal.close();
+  jest.useRealTimers();
+});
 
 async function openReport() {
   const platform = createFakePlatform({ http: nodeHttp });
@@ -113,12 +125,6 @@ test('rows: logos, the transaction id, the time, and the cost coloured by outcom
   expect(screen.getAllByTestId('server-logo-fallback')).toHaveLength(1);
 });
 
-/** A day of this month before today, or today itself on the first. */
-function otherDay(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() > 1 ? 1 : now.getDate());
-}
-
 async function pick(day: Date) {
   await screen.findByTestId('react-native-paper-dates-save');
   // The calendar draws its months once it has been laid out.
@@ -135,7 +141,7 @@ async function pick(day: Date) {
 }
 
 test('an empty day offers another date; the picked day loads from the first page', async () => {
-  const day = otherDay();
+  const day = OTHER_DAY;
   days[dateParam(day)] = [entry(7)];
   await openReport();
   expect(await screen.findByText('No processed recharges')).toBeTruthy();
@@ -153,13 +159,12 @@ test('an empty day offers another date; the picked day loads from the first page
 });
 
 test('an answer for a day no longer shown is dropped', async () => {
-  const day = otherDay();
+  const day = OTHER_DAY;
   days[today()] = [entry(1)];
   days[dateParam(day)] = [entry(2)];
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  hold = (fields) =>
-    fields['date'] === today() && day.getDate() !== new Date().getDate() ? held : undefined;
+  hold = (fields) => (fields['date'] === today() ? held : undefined);
   await openReport();
   fireEvent.press(screen.getByText('Change date'));
   await pick(day);

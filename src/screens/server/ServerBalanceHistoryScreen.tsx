@@ -16,6 +16,7 @@ import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { ServerLogo } from './ServerLogo';
 import {
+  DASH,
   PAGE_SIZE,
   dateParam,
   dayLabel,
@@ -187,7 +188,7 @@ function ReportRow({
         ) : null}
       </View>
       <View style={styles.figures}>
-        <Text style={[styles.cost, { color }]}>{format(row.cost)}</Text>
+        <Text style={[styles.cost, { color }]}>{row.cost === null ? DASH : format(row.cost)}</Text>
         <View style={styles.chip}>
           <StatusChip status={row.status} compact />
         </View>

@@ -9,7 +9,7 @@ import {
   type SeenRequest,
 } from '../../testing/localPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
-import { NO_ID_MESSAGE } from './useServerPending';
+import { BAD_AMOUNT_MESSAGE, NO_ID_MESSAGE } from './serverRules';
 import { ServerPendingScreen } from './ServerPendingScreen';
 
 const LIST = '/ajax_load/my_server_pending.php';
@@ -34,8 +34,8 @@ const pending = (over: Entry = {}): Entry => ({
 let portal: LocalPortal;
 let queue: Entry[];
 let banners: Entry;
-let listReply: () => Reply;
-let actionReply: (request: SeenRequest) => Reply;
+let listReply: () => Reply | Promise<Reply>;
+let actionReply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 /** The local portal: the queue as the test sets it; an accepted change sets the entry's status. */
 beforeEach(async () => {
@@ -63,7 +63,7 @@ async function openQueue() {
   platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
   const services = await createTestServices({ platform });
   const app = await renderWithApp(<ServerPendingScreen />, { services });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   return app;
 }
 
@@ -175,6 +175,18 @@ test.each([
     '01712345678',
     NO_ID_MESSAGE,
   ],
+  [
+    'a pending entry whose amount is text',
+    pending({ amount: '50' }),
+    '017******78',
+    BAD_AMOUNT_MESSAGE,
+  ],
+  [
+    'a waiting entry whose amount is text',
+    pending({ amount: '50', status: 'Waiting' }),
+    '01712345678',
+    BAD_AMOUNT_MESSAGE,
+  ],
 ])('%s: a tap says so and sends nothing', async (_case, entry, shown, message) => {
   queue = [entry];
   await openQueue();
@@ -190,7 +202,7 @@ test('cancel sends nothing; a second tap while the claim is in flight sends noth
   await press('017******78');
   const cancel = await screen.findByText('Cancel');
   await act(async () => fireEvent.press(cancel));
-  await waitFor(() => expect(screen.queryByText('Mark as Waiting?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Mark as Waiting?')).not.toBeOnTheScreen());
   expect(sent()).toEqual([]);
 
   let release!: () => void;
@@ -219,7 +231,69 @@ test('cancel sends nothing; a second tap while the claim is in flight sends noth
   expect(await screen.findByText('Now Waiting.')).toBeTruthy();
   expect(sent()).toHaveLength(1);
   await waitFor(() => expect(sent(LIST)).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+});
+
+/** A gate a held answer waits on until the test opens it. */
+function gate() {
+  let open!: () => void;
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
+}
+
+test('an open outcome form keeps what was typed through the reload after another change, and through a failed reload', async () => {
+  queue = [
+    pending({ status: 'Waiting' }),
+    pending({ id: 12, status: 'Waiting', number: '01912345670' }),
+  ];
+  const first = gate();
+  const answer = actionReply;
+  actionReply = async (request) => {
+    if (request.fields.some(([k, v]) => k === 'reload_id' && v === '11')) await first.closed;
+    return answer(request);
+  };
+  await openQueue();
+
+  // Entry A goes back to the queue; its answer is held.
+  await press('01712345678');
+  fireEvent.press(
+    within(await screen.findByTestId('waiting-actions')).getByText('Resend (back to Pending)'),
+  );
+  await waitFor(() => expect(sent()).toHaveLength(1));
+  // Meanwhile entry B's "Success" form gets a transaction id.
+  await press('01912345670');
+  fireEvent.press(within(await screen.findByTestId('waiting-actions')).getByText('Success'));
+  fireEvent.changeText(
+    within(await screen.findByTestId('outcome-form')).getByLabelText('Transaction ID'),
+    'TRX9',
+  );
+
+  // A's answer comes: the list reloads behind its spinner, and that reload fails.
+  const reload = gate();
+  const loaded = listReply;
+  listReply = async () => {
+    await reload.closed;
+    return { body: { status: 'error', message: 'Server busy.' } };
+  };
+  first.open();
+  expect(await screen.findByText('Now Pending.')).toBeTruthy();
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(within(screen.getByTestId('outcome-form')).getByDisplayValue('TRX9')).toBeTruthy();
+  reload.open();
+  expect(await screen.findByText('Could not load pending list')).toBeTruthy();
+  const form = screen.getByTestId('outcome-form');
+  expect(within(form).getByDisplayValue('TRX9')).toBeTruthy();
+
+  listReply = loaded;
+  fireEvent.press(within(form).getByText('Confirm Success'));
+  expect(await screen.findByText('Now Success.')).toBeTruthy();
+  expect(sent()[1]).toEqual([
+    ['reload_id', '12'],
+    ['reload_status', 'Success'],
+    ['trxid', 'TRX9'],
+  ]);
+  expect(await screen.findByText('01912345670')).toBeTruthy();
+  expect(screen.queryByTestId('outcome-form')).toBeNull();
 });
 
 test('a refused change shows the portal message and leaves the list as it was', async () => {
@@ -233,7 +307,7 @@ test('a refused change shows the portal message and leaves the list as it was', 
   expect(screen.getByText('017******78')).toBeTruthy();
   expect(sent(LIST)).toHaveLength(1);
   // The row is free again for another try.
-  await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Sending')).not.toBeOnTheScreen());
 });
 
 test('a failed list shows the failure and no banner fetch; "Try again" loads the queue', async () => {

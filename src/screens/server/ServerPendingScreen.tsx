@@ -7,7 +7,7 @@ import { AppTheme, palette } from '../../theme/AppTheme';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
 import { OutcomeSheet, WaitingActionsSheet } from './PendingSheets';
 import { claimMessage, entryId, pendingRow } from './serverRules';
@@ -47,12 +47,35 @@ export function ServerPendingScreen() {
   );
   const { loader, sheet, busyIds, onRowTap } = useServerPending(confirmClaim);
 
+  // The open sheet is drawn beside the page, not inside the list: a reload's spinner or a failed
+  // reload must not take it, or what was typed into it, away.
+  return (
+    <View style={styles.fill}>
+      <QueueBody loader={loader} busyIds={busyIds} onRowTap={onRowTap} />
+      {sheet?.kind === 'actions' ? (
+        <WaitingActionsSheet key="actions" entry={sheet.entry} onClose={sheet.answer} />
+      ) : null}
+      {sheet?.kind === 'outcome' ? (
+        <OutcomeSheet
+          key="outcome"
+          entry={sheet.entry}
+          refund={sheet.refund}
+          logoUrl={sheet.logoUrl}
+          onClose={sheet.answer}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The spinner, the failure panel, or the queue with its banners. */
+function QueueBody({
+  loader,
+  busyIds,
+  onRowTap,
+}: Pick<ReturnType<typeof useServerPending>, 'loader' | 'busyIds' | 'onRowTap'>) {
   if (loader.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <LoadingPanel accessibilityLabel="Loading" />;
   }
   if (loader.status === 'failed' || !loader.data) {
     return (
@@ -66,52 +89,39 @@ export function ServerPendingScreen() {
 
   const { entries, slides } = loader.data;
   return (
-    <View style={styles.fill}>
-      <FlatList
-        data={entries}
-        keyExtractor={(entry, index) => `${String(entry['id'])}:${index}`}
-        ListHeaderComponent={
-          slides.length > 0 ? (
-            <View style={entries.length === 0 ? styles.carouselGap : undefined}>
-              <BannerCarousel slides={slides} interval={4000} />
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={
-          <EmptyState icon="clipboard-clock-outline" title="No pending dealer recharges" />
-        }
-        renderItem={({ item }) => {
-          const id = entryId(item);
-          return (
-            <PendingRow
-              entry={item}
-              busy={id !== null && busyIds.has(id)}
-              onPress={() => void onRowTap(item)}
-            />
-          );
-        }}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={loader.refreshing}
-            onRefresh={() => void loader.refresh()}
-            colors={[palette.brandGreen]}
+    <FlatList
+      data={entries}
+      keyExtractor={(entry, index) => `${String(entry['id'])}:${index}`}
+      ListHeaderComponent={
+        slides.length > 0 ? (
+          <View style={entries.length === 0 ? styles.carouselGap : undefined}>
+            <BannerCarousel slides={slides} interval={4000} />
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={
+        <EmptyState icon="clipboard-clock-outline" title="No pending dealer recharges" />
+      }
+      renderItem={({ item }) => {
+        const id = entryId(item);
+        return (
+          <PendingRow
+            entry={item}
+            busy={id !== null && busyIds.has(id)}
+            onPress={() => void onRowTap(item)}
           />
-        }
-      />
-      {sheet?.kind === 'actions' ? (
-        <WaitingActionsSheet entry={sheet.entry} onClose={sheet.answer} />
-      ) : null}
-      {sheet?.kind === 'outcome' ? (
-        <OutcomeSheet
-          entry={sheet.entry}
-          refund={sheet.refund}
-          logoUrl={sheet.logoUrl}
-          onClose={sheet.answer}
+        );
+      }}
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={loader.refreshing}
+          onRefresh={() => void loader.refresh()}
+          colors={[palette.brandGreen]}
         />
-      ) : null}
-    </View>
+      }
+    />
   );
 }
 
@@ -160,7 +170,6 @@ function PendingRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   carouselGap: { marginBottom: 24 },
   card: {

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 import {
+  BAD_AMOUNT_MESSAGE,
+  NO_ID_MESSAGE,
   claimMessage,
   entryId,
   maskNumber,
@@ -9,6 +11,7 @@ import {
   pendingRow,
   reportLogoUrl,
   reportRow,
+  unactionable,
 } from './serverRules';
 
 const BASE = 'https://portal.example';
@@ -37,8 +40,10 @@ describe('queue rows', () => {
       'Cost: 0.30',
       null,
     ],
-    ['amounts sent as text', { amount: '200', cost: '197.5' }, '200', 'Cost: 197.50', 'Com: 2.50'],
-    ['no amount', { cost: 'n/a' }, '0', null, null],
+    // A figure of the wrong kind is shown as a dash, and no commission is worked out from it.
+    ['amounts sent as text', { amount: '200', cost: '197.5' }, '—', 'Cost: —', null],
+    ['no amount, a cost of the wrong kind', { cost: 'n/a' }, '0', 'Cost: —', null],
+    ['amount and cost null', { amount: null, cost: null }, '0', null, null],
   ])('%s', (_case, entry, amount, cost, commission) => {
     expect(pendingRow(entry)).toMatchObject({ amount, cost, commission });
   });
@@ -90,6 +95,17 @@ describe('queue rows', () => {
     [{ id: 2 ** 60 }, null],
   ])('the id of %j is %p', (entry, id) => {
     expect(entryId(entry)).toBe(id);
+  });
+
+  test.each([
+    [{ id: 7, amount: 50 }, null],
+    [{ id: 7 }, null],
+    [{ id: 7, amount: null }, null],
+    [{ id: 7, amount: '50' }, BAD_AMOUNT_MESSAGE],
+    [{ id: 7, amount: { v: 50 } }, BAD_AMOUNT_MESSAGE],
+    [{ id: '7', amount: 50 }, NO_ID_MESSAGE],
+  ])('an entry %j can be acted on unless: %p', (entry, reason) => {
+    expect(unactionable(entry)).toBe(reason);
   });
 
   test.each([

@@ -1,30 +1,35 @@
 /** How the server pages read the portal's raw entries and what they show of them. */
 import type { JsonObject } from '../../models';
 import { formatWholeOrTwo } from '../../utils/money';
-import { textForm } from '../../utils/textForm';
+import { DASH, shownText, textForm } from '../../utils/textForm';
 
-export const DASH = '—';
+export { DASH };
 
-/** A value's text, or `fallback` when absent or null. */
+/** A value as shown: its text, `fallback` when absent or null, "—" for a list or an object. */
 export function textAt(entry: JsonObject, key: string, fallback: string): string {
-  return textForm(entry[key]) ?? fallback;
+  return shownText(entry[key], fallback);
 }
 
-/** A value's text when it is there and not empty. */
+/** A value as shown when it is there and not empty. */
 function filledText(entry: JsonObject, key: string): string | null {
+  const text = shownText(entry[key], null);
+  return text ? text : null;
+}
+
+/** A path or address: a text, not empty; anything else is none. */
+function filledPath(entry: JsonObject, key: string): string | null {
   const text = textForm(entry[key]);
   return text ? text : null;
 }
 
-/** A money value: a JSON number, or a text of one; anything else gives `fallback`. */
-export function numberAt(entry: JsonObject, key: string, fallback = 0): number {
+/**
+ * A money value: a JSON number, `fallback` when absent or null; null for a value of another kind
+ * (a number sent as text), which the page shows as "—" rather than a made-up figure.
+ */
+export function numberAt(entry: JsonObject, key: string, fallback = 0): number | null {
   const value = entry[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /**
@@ -36,10 +41,24 @@ export function entryId(entry: JsonObject): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
 
-/** The queue status as sent; null when absent. */
+/** The queue status as sent; null when absent, "—" for a list or an object. */
 export function entryStatus(entry: JsonObject): string | null {
-  return textForm(entry['status']);
+  return shownText(entry['status'], null);
 }
+
+/**
+ * Why an entry cannot be acted on here, or null when it can: without an amount that is a number, the
+ * server user cannot know what to send or what the dealer is charged.
+ */
+export function unactionable(entry: JsonObject): string | null {
+  if (entryId(entry) === null) return NO_ID_MESSAGE;
+  if (numberAt(entry, 'amount') === null) return BAD_AMOUNT_MESSAGE;
+  return null;
+}
+
+export const NO_ID_MESSAGE = 'This request has no valid id, so it cannot be changed here.';
+export const BAD_AMOUNT_MESSAGE =
+  "This request's amount is not a number, so it cannot be changed here.";
 
 /** Up to 5 characters become stars; longer keeps the first 3 and the last 2. */
 export function maskNumber(number: string): string {
@@ -65,14 +84,16 @@ export function pendingRow(entry: JsonObject): PendingRowText {
   const amount = numberAt(entry, 'amount');
   const cost = numberAt(entry, 'cost');
   // Compared in paisa, so a difference that only floating point made is not shown as "0.00".
-  const commission = Math.round((amount - cost) * 100) / 100;
+  const commission =
+    amount === null || cost === null ? null : Math.round((amount - cost) * 100) / 100;
   return {
     number: status === 'Pending' ? maskNumber(number) : number,
-    service: filledText(entry, 'service') ?? filledText(entry, 'country_name') ?? DASH,
+    service: serviceName(entry),
     detail: `Dealer: ${textAt(entry, 'dealer_usr', DASH)}  ·  ${textAt(entry, 'request_time', '')}`,
-    amount: formatWholeOrTwo(amount),
-    cost: cost > 0 ? `Cost: ${formatWholeOrTwo(cost)}` : null,
-    commission: commission > 0 ? `Com: ${formatWholeOrTwo(commission)}` : null,
+    amount: amount === null ? DASH : formatWholeOrTwo(amount),
+    cost: cost === null ? `Cost: ${DASH}` : cost > 0 ? `Cost: ${formatWholeOrTwo(cost)}` : null,
+    commission:
+      commission !== null && commission > 0 ? `Com: ${formatWholeOrTwo(commission)}` : null,
     status,
   };
 }
@@ -96,7 +117,7 @@ export function pendingLogoUrl(
   entry: JsonObject,
   baseUrl: string | null | undefined,
 ): string | null {
-  const logo = filledText(entry, 'service_logo');
+  const logo = filledPath(entry, 'service_logo');
   return logo && baseUrl ? `${baseUrl}/${logo}` : null;
 }
 
@@ -105,7 +126,7 @@ export function reportLogoUrl(
   entry: JsonObject,
   baseUrl: string | null | undefined,
 ): string | null {
-  const logo = filledText(entry, 'serviceLogo');
+  const logo = filledPath(entry, 'serviceLogo');
   if (!logo) return null;
   const url = logo.startsWith('http') ? logo : `${baseUrl ?? ''}/${logo}`;
   return url.startsWith('http') ? url : null;
@@ -121,7 +142,8 @@ export interface ReportRowText {
   service: string;
   detail: string;
   processedAt: string | null;
-  cost: number;
+  /** Null for a cost of the wrong kind, shown as "—". */
+  cost: number | null;
   status: string;
 }
 

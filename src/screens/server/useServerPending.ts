@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -10,12 +10,13 @@ import {
 } from '../../services/portal/server';
 import { textForm } from '../../utils/textForm';
 import { failureText } from '../../utils/failureText';
+import { useKeyedInFlight } from '../../utils/useInFlight';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 import type { BannerSlide } from '../../widgets/BannerCarousel';
 import { useSnack } from '../../widgets/SnackHost';
 import type { OutcomeFields, WaitingAction } from './PendingSheets';
-import { entryId, entryStatus, pendingLogoUrl } from './serverRules';
+import { NO_ID_MESSAGE, entryId, entryStatus, pendingLogoUrl, unactionable } from './serverRules';
 
 export interface PendingQueue {
   entries: JsonObject[];
@@ -23,7 +24,7 @@ export interface PendingQueue {
 }
 
 /** The sheet on screen and how it answers. */
-export type OpenSheet =
+export type OpenPendingSheet =
   | { kind: 'actions'; entry: JsonObject; answer: (action: WaitingAction | null) => void }
   | {
       kind: 'outcome';
@@ -33,8 +34,6 @@ export type OpenSheet =
       answer: (fields: OutcomeFields | null) => void;
     };
 
-export const NO_ID_MESSAGE = 'This request has no valid id, so it cannot be changed here.';
-
 /**
  * The queue's state and its action flow: a claim question for a Pending entry, the action sheet
  * for a Waiting one; one status change at a time per entry, and a reload after each accepted one.
@@ -42,11 +41,11 @@ export const NO_ID_MESSAGE = 'This request has no valid id, so it cannot be chan
 export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<boolean>) {
   const { session, settings, platform } = useServices();
   const snack = useSnack();
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [sheet, setSheet] = useState<OpenPendingSheet | null>(null);
   const mounted = useMounted();
-  // The guard is a ref (two taps in one frame) held from the tap to the answer; the row's spinner
-  // shows only while a request is out, not while a question or sheet is open.
-  const inFlight = useRef(new Set<number>());
+  // One guard per entry, held from the tap to the answer; the row's spinner shows only while a
+  // request is out, not while a question or sheet is open.
+  const perEntry = useKeyedInFlight<number>();
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
   const setSending = useCallback(
     (id: number, on: boolean) => {
@@ -71,7 +70,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
   const { reload } = loader;
 
   const ask = useCallback(
-    <T>(open: (answer: (value: T) => void) => OpenSheet) =>
+    <T>(open: (answer: (value: T) => void) => OpenPendingSheet) =>
       new Promise<T>((resolve) => {
         setSheet(
           open((value) => {
@@ -111,13 +110,12 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
         return;
       }
       const id = entryId(entry);
-      if (id === null) {
-        snack.show(NO_ID_MESSAGE);
+      const reason = unactionable(entry);
+      if (id === null || reason !== null) {
+        snack.show(reason ?? NO_ID_MESSAGE);
         return;
       }
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      try {
+      await perEntry(id, async () => {
         if (status === 'Pending') {
           if (await confirmClaim(entry)) await act(id, 'Waiting');
           return;
@@ -148,11 +146,9 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
           }));
           if (fields) await act(id, refund ? 'Refund' : 'Success', fields);
         }
-      } finally {
-        inFlight.current.delete(id);
-      }
+      });
     },
-    [act, ask, confirmClaim, platform, settings, snack, mounted],
+    [act, ask, confirmClaim, perEntry, platform, settings, snack, mounted],
   );
 
   return { loader, sheet, busyIds, onRowTap };

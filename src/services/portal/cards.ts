@@ -1,4 +1,4 @@
-import { CardPackage, objectList } from '../../models';
+import { CardPackage, holdsValues, objectList } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
 import type { MoneyReply, SessionClient } from '../SessionClient';
@@ -17,7 +17,8 @@ export async function loadCards(session: SessionClient, serviceId: number): Prom
   if (answer.st !== undefined && answer.st !== null && textForm(answer.st) !== '200') {
     throw new ApiException(textForm(answer.error) ?? 'Session expired. Please re-login.');
   }
-  return objectList(answer.data, 'data').map(CardPackage.fromJson);
+  // An item without a single value is no card: the page shows its empty panel, not a blank tile.
+  return objectList(answer.data, 'data').filter(holdsValues).map(CardPackage.fromJson);
 }
 
 /** Posts one card purchase; its answer, unjudged, goes to the money submission helper. */

@@ -1,4 +1,4 @@
-import { BankAccount, BillOrg, objectList, type JsonObject } from '../../models';
+import { BankAccount, BillOrg, holdsValues, objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { RecordFormatError } from '../../models/read';
 import type { MoneyReply, SessionClient } from '../SessionClient';
@@ -40,14 +40,14 @@ export interface Listed<T> {
 /** The billers offered to the dealer, with the bill-pay settings. */
 export async function loadBillers(session: SessionClient): Promise<Listed<BillOrg>> {
   const answer = await session.postForm('/ajax_load/bills_for_user.php');
-  const items = objectList(answer.bills, 'bills').map(BillOrg.fromJson);
+  const items = objectList(answer.bills, 'bills').filter(holdsValues).map(BillOrg.fromJson);
   return { items, settings: readSettings(answer) };
 }
 
 /** The banks offered to the dealer, with the bank-transfer settings. */
 export async function loadBanks(session: SessionClient): Promise<Listed<BankAccount>> {
   const answer = await session.postForm('/ajax_load/banks_for_user.php');
-  const items = objectList(answer.banks, 'banks').map(BankAccount.fromJson);
+  const items = objectList(answer.banks, 'banks').filter(holdsValues).map(BankAccount.fromJson);
   return { items, settings: readSettings(answer) };
 }
 

@@ -1,3 +1,4 @@
+import { fixDate } from '../../../src/testing/clock';
 import { startPortalSim, type PortalSim } from '../server';
 
 const { fetch, FormData } = (
@@ -6,11 +7,22 @@ const { fetch, FormData } = (
   }
 ).__node;
 
+/**
+ * The seed stamps today's finalised recharges a minute past the portal's midnight, and the report
+ * lists the newest first: the clock is fixed at the portal's noon, so a recharge completed in the
+ * test is the newest at any hour it runs.
+ */
+const NOON_IN_DHAKA = new Date('2027-01-15T06:00:00Z');
+
 let sim: PortalSim;
 beforeAll(async () => {
+  fixDate(NOON_IN_DHAKA);
   sim = await startPortalSim();
 });
-afterAll(() => sim.close());
+afterAll(async () => {
+  await sim.close();
+  jest.useRealTimers();
+});
 beforeEach(() => sim.reset());
 
 async function post(path: string, fields: Record<string, string>, cookie: string) {

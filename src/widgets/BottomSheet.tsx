@@ -10,17 +10,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../theme/AppTheme';
 
 export interface BottomSheetProps {
   /** A tap outside or the back key; the sheet's owner closes it. */
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** The accessibility label of the area outside the sheet; "Close" unless given. */
+  closeLabel?: string;
+  /** The drag handle's colour; the line colour unless given. */
+  handleColor?: string;
 }
 
 /** A modal sheet from the bottom with rounded top corners, a drag handle, and room for the keyboard. */
-export function BottomSheet({ onDismiss, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  onDismiss,
+  children,
+  testID,
+  closeLabel = 'Close',
+  handleColor = palette.line,
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
@@ -31,11 +41,11 @@ export function BottomSheet({ onDismiss, children, testID }: BottomSheetProps) {
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           accessibilityRole="button"
         />
         <View testID={testID} style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-          <View style={styles.handle} />
+          <View style={[styles.handle, { backgroundColor: handleColor }]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             {children}
           </ScrollView>
@@ -67,7 +77,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.line,
     marginBottom: 12,
   },
 });
