@@ -1,11 +1,8 @@
 import type { ServiceItem } from '../models';
-import type { SessionClient } from './SessionClient';
+import type { PortalSession } from './portal/session';
 import { fetchServices } from './portal/catalogue';
 
 const MAX_AGE_MS = 5 * 60 * 1000;
-
-/** The session operations the catalogue needs. */
-export type CatalogueSession = Pick<SessionClient, 'postForm'>;
 
 /**
  * The signed-in dealer's service catalogue, kept in memory for five minutes. One per shell, so a
@@ -16,7 +13,7 @@ export class ServicesRepo {
   private _fetchedAt: number | null = null;
 
   constructor(
-    readonly session: CatalogueSession,
+    readonly session: PortalSession,
     private readonly _now: () => number = Date.now,
   ) {}
 

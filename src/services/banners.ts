@@ -1,6 +1,6 @@
 import { objectList, type BannerSlide, type JsonObject } from '../models';
 import { textForm } from '../utils/textForm';
-import type { SessionClient } from './SessionClient';
+import type { PortalSession } from './portal/session';
 import type { SettingsService } from './SettingsService';
 import { fetchBanners } from './portal/dashboard';
 
@@ -22,7 +22,7 @@ export function readBanners(answer: JsonObject, baseUrl: string | null | undefin
 
 /** The portal's banner slides; any failure gives none, so the page just shows no carousel. */
 export async function loadBanners(
-  session: Pick<SessionClient, 'postForm'>,
+  session: PortalSession,
   settings: Pick<SettingsService, 'baseUrl'>,
 ): Promise<BannerSlide[]> {
   try {

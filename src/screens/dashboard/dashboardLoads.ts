@@ -1,11 +1,10 @@
 import { isJsonObject, type JsonObject, type SocialLink } from '../../models';
-import { ApiException, type SessionClient } from '../../services/SessionClient';
+import { ApiException } from '../../services/SessionClient';
+import type { PortalSession } from '../../services/portal/session';
 import * as portal from '../../services/portal/dashboard';
 import { profileAnswer } from '../../services/portal/profile';
 import { textForm } from '../../utils/textForm';
 import { UserProfile } from '../../models/UserProfile';
-
-type Session = Pick<SessionClient, 'postForm' | 'postJson' | 'getRaw'>;
 
 /** What the balance sources give: the keys the dashboard reads, as the source sent them. */
 export type BalanceResult = JsonObject;
@@ -21,7 +20,7 @@ const lacksBalance = (o: JsonObject) => o['balance'] === undefined || o['balance
 
 // A profile that cannot be read (no "user", a balance that is not a number) or has no balance
 // passes the turn on.
-async function fromProfile(session: Session): Promise<BalanceResult | null> {
+async function fromProfile(session: PortalSession): Promise<BalanceResult | null> {
   let user: UserProfile;
   try {
     const raw = (await profileAnswer(session))['user'];
@@ -56,7 +55,7 @@ export function balanceFromPage(page: string): number | null {
  * without a balance passes the turn on like one that fails. Only a failure of the balance API other
  * than a portal one fails the load; nothing found gives a result without a balance ("—").
  */
-export async function fetchBalance(session: Session): Promise<BalanceResult | null> {
+export async function fetchBalance(session: PortalSession): Promise<BalanceResult | null> {
   const profile = await fromProfile(session);
   if (profile) return profile;
   let api: BalanceResult | null = null;
@@ -115,7 +114,7 @@ function noticeTexts(value: unknown): string[] {
 }
 
 /** The three notice lists; null on any failure or when one of them is not a list. */
-export async function fetchNotices(session: Session): Promise<Notices | null> {
+export async function fetchNotices(session: PortalSession): Promise<Notices | null> {
   try {
     const answer = await portal.fetchNotices(session);
     return {
@@ -129,7 +128,7 @@ export async function fetchNotices(session: Session): Promise<Notices | null> {
 }
 
 /** The social links in order; null on any failure. */
-export async function fetchSocials(session: Session): Promise<SocialLink[] | null> {
+export async function fetchSocials(session: PortalSession): Promise<SocialLink[] | null> {
   try {
     return await portal.fetchSocialLinks(session);
   } catch {
@@ -145,7 +144,7 @@ export interface PopupMessage {
 
 /** The portal's pop-up message, or null when there is none to show or anything fails. */
 export async function fetchPopupMessage(
-  session: Session,
+  session: PortalSession,
   baseUrl: string | null | undefined,
 ): Promise<PopupMessage | null> {
   try {

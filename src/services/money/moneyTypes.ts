@@ -1,13 +1,7 @@
 import type { MoneyReply } from '../SessionClient';
 
 export type MoneyKind =
-  | 'recharge'
-  | 'card'
-  | 'bill'
-  | 'bank'
-  | 'transfer'
-  | 'deduct'
-  | 'balanceRequest';
+  'recharge' | 'card' | 'bill' | 'bank' | 'transfer' | 'deduct' | 'balanceRequest';
 
 export interface MoneyRequest {
   kind: MoneyKind;

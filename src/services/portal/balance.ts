@@ -1,8 +1,9 @@
 import { PaymentType, objectList } from '../../models';
-import type { MoneyReply, SessionClient } from '../SessionClient';
+import type { MoneyReply } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** The payment methods of the balance request, or null when the answer has no "payment_types". */
-export async function fetchPaymentTypes(session: SessionClient): Promise<PaymentType[] | null> {
+export async function fetchPaymentTypes(session: PortalSession): Promise<PaymentType[] | null> {
   const answer = await session.postForm('/ajax_load/get_payment_types.php');
   if (!('payment_types' in answer) || answer.payment_types == null) return null;
   return objectList(answer.payment_types, 'payment_types').map((o) => PaymentType.fromJson(o));
@@ -19,7 +20,7 @@ export interface BalanceRequest {
 
 /** Files a balance request once; the answer comes back unjudged for the money helper. */
 export function sendBalanceRequest(
-  session: SessionClient,
+  session: PortalSession,
   request: BalanceRequest,
 ): Promise<MoneyReply> {
   const fields: Record<string, string> = {
@@ -47,7 +48,7 @@ export interface Transfer {
 }
 
 /** Sends a balance transfer once; the answer comes back unjudged for the money helper. */
-export function sendTransfer(session: SessionClient, transfer: Transfer): Promise<MoneyReply> {
+export function sendTransfer(session: PortalSession, transfer: Transfer): Promise<MoneyReply> {
   return session.postMoney('/ajax_load/submit_transfer.php', {
     to_user: transfer.to_user,
     amount: transfer.amount,

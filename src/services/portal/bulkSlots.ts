@@ -1,10 +1,10 @@
 import { objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
-import type { SessionClient } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** Saves a named bulk slot; `rows` is the rows' JSON text. Gives the portal's "message" text, if any. */
 export async function saveBulkSlot(
-  session: SessionClient,
+  session: PortalSession,
   name: string,
   rows: string,
 ): Promise<string | null> {
@@ -20,7 +20,7 @@ export interface BulkSlot {
 }
 
 /** The numbers of one saved slot. */
-export async function loadBulkSlot(session: SessionClient, slotId: number): Promise<BulkSlot> {
+export async function loadBulkSlot(session: PortalSession, slotId: number): Promise<BulkSlot> {
   const answer = await session.postForm('/ajax_load/my_bulk_slot_numbers.php', {
     slot_id: String(slotId),
   });

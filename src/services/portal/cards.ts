@@ -1,11 +1,11 @@
 import { CardPackage, holdsValues, objectList } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
-import type { MoneyReply, SessionClient } from '../SessionClient';
-import { pIdOf } from './session';
+import type { MoneyReply } from '../SessionClient';
+import { pIdOf, type PortalSession } from './session';
 
 /** The cards of one card service; a refusing "st" fails with the answer's "error". */
-export async function loadCards(session: SessionClient, serviceId: number): Promise<CardPackage[]> {
+export async function loadCards(session: PortalSession, serviceId: number): Promise<CardPackage[]> {
   const answer = await session.postFormRaw('/ajax_load/card_pin_ajx', {
     pId: pIdOf(session),
     filter_service_id: String(serviceId),
@@ -23,7 +23,7 @@ export async function loadCards(session: SessionClient, serviceId: number): Prom
 
 /** Posts one card purchase; its answer, unjudged, goes to the money submission helper. */
 export function buyCard(
-  session: SessionClient,
+  session: PortalSession,
   serviceId: number,
   cardId: number,
   pin: string,

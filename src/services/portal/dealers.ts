@@ -1,6 +1,7 @@
 import { objectList, type JsonObject } from '../../models';
-import type { FieldValue, SessionClient } from '../SessionClient';
+import type { FieldValue } from '../SessionClient';
 import type { LedgerFetch } from './ledger';
+import type { PortalSession } from './session';
 
 /** One of the dealer's own dealers, the portal's object as it came (read by key, never a record). */
 export type DealerJson = JsonObject;
@@ -17,7 +18,7 @@ export interface DealerPage {
 
 /** One page of the dealer's own dealers. */
 export async function fetchDealers(
-  session: SessionClient,
+  session: PortalSession,
   status: DealerStatusFilter,
   offset: number,
 ): Promise<DealerPage> {
@@ -42,7 +43,7 @@ export interface DealerDetails {
 }
 
 /** Saves a dealer's details, status and, when given, a new password and PIN. */
-export function saveDealer(session: SessionClient, details: DealerDetails): Promise<JsonObject> {
+export function saveDealer(session: PortalSession, details: DealerDetails): Promise<JsonObject> {
   const fields: Record<string, FieldValue> = {
     id: details.id,
     name: details.name,
@@ -65,7 +66,7 @@ export interface NewDealer {
 }
 
 /** Creates a dealer under the signed-in one; the optional fields go out empty when not filled. */
-export function addDealer(session: SessionClient, dealer: NewDealer): Promise<JsonObject> {
+export function addDealer(session: PortalSession, dealer: NewDealer): Promise<JsonObject> {
   return session.postForm('/ajax_load/submit_add_dealer.php', {
     usr: dealer.usr,
     pwd: dealer.pwd,

@@ -1,7 +1,8 @@
 import { BankAccount, BillOrg, holdsValues, objectList, type JsonObject } from '../../models';
 import { textForm } from '../../utils/textForm';
 import { RecordFormatError } from '../../models/read';
-import type { MoneyReply, SessionClient } from '../SessionClient';
+import type { MoneyReply } from '../SessionClient';
+import type { PortalSession } from './session';
 
 export const BILL_PAY_PATH = '/ajax_load/billpay_request.php';
 export const BANK_TRANSFER_PATH = '/ajax_load/bank_transfer.php';
@@ -38,14 +39,14 @@ export interface Listed<T> {
 }
 
 /** The billers offered to the dealer, with the bill-pay settings. */
-export async function loadBillers(session: SessionClient): Promise<Listed<BillOrg>> {
+export async function loadBillers(session: PortalSession): Promise<Listed<BillOrg>> {
   const answer = await session.postForm('/ajax_load/bills_for_user.php');
   const items = objectList(answer.bills, 'bills').filter(holdsValues).map(BillOrg.fromJson);
   return { items, settings: readSettings(answer) };
 }
 
 /** The banks offered to the dealer, with the bank-transfer settings. */
-export async function loadBanks(session: SessionClient): Promise<Listed<BankAccount>> {
+export async function loadBanks(session: PortalSession): Promise<Listed<BankAccount>> {
   const answer = await session.postForm('/ajax_load/banks_for_user.php');
   const items = objectList(answer.banks, 'banks').filter(holdsValues).map(BankAccount.fromJson);
   return { items, settings: readSettings(answer) };
@@ -53,7 +54,7 @@ export async function loadBanks(session: SessionClient): Promise<Listed<BankAcco
 
 /** The pricing preview of a bill payment or transfer: the fields, then "preview" "1"; judged by the portal's rule. */
 export function previewPayment(
-  session: SessionClient,
+  session: PortalSession,
   path: string,
   fields: Record<string, string>,
 ): Promise<Record<string, unknown>> {
@@ -62,7 +63,7 @@ export function previewPayment(
 
 /** The same fields without "preview": the request that moves the money, answered unjudged. */
 export function commitPayment(
-  session: SessionClient,
+  session: PortalSession,
   path: string,
   fields: Record<string, string>,
 ): Promise<MoneyReply> {

@@ -1,6 +1,6 @@
 import type { JsonObject, ServiceItem } from '../../models';
 import type { MoneyReply } from '../SessionClient';
-import type { MoneySession, PortalSession } from './session';
+import type { PortalSession } from './session';
 
 export interface RechargeInput {
   readonly pId: string;
@@ -29,7 +29,7 @@ export function rechargeFields(input: RechargeInput): Record<string, string> {
 }
 
 /** Sends one recharge; its answer, unjudged, goes to the money submission helper. */
-export function sendRecharge(session: MoneySession, input: RechargeInput): Promise<MoneyReply> {
+export function sendRecharge(session: PortalSession, input: RechargeInput): Promise<MoneyReply> {
   return session.postMoney('/ajax_load/reload_send.php', rechargeFields(input));
 }
 

@@ -1,6 +1,7 @@
 import { BalanceEntry, objectList, type JsonObject } from '../../models';
 import { readText, readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../SessionClient';
+import type { FieldValue } from '../SessionClient';
+import type { PortalSession } from './session';
 
 /** Entries on one page of the balance statement. */
 export const STATEMENT_PAGE_SIZE = 20;
@@ -12,7 +13,7 @@ export type PaymentTab = 'receive' | 'sent';
 
 /** One page of a balance statement: the dealer's own, or a sub-dealer's when `targetUser` is given. */
 export async function fetchBalanceStatement(
-  session: SessionClient,
+  session: PortalSession,
   offset: number,
   targetUser: number | null,
 ): Promise<BalanceEntry[]> {
@@ -26,7 +27,7 @@ export async function fetchBalanceStatement(
  * The active sub-dealers whose statements the dealer may read; null when the portal does not
  * allow this dealer to list them.
  */
-export async function fetchStatementUsers(session: SessionClient): Promise<JsonObject[] | null> {
+export async function fetchStatementUsers(session: PortalSession): Promise<JsonObject[] | null> {
   const answer = await session.postForm('/ajax_load/my_dealers.php', { status: 'Active' });
   if (answer.allowed !== true) return null;
   return objectList(answer.dealers, 'dealers');
@@ -41,7 +42,7 @@ export interface PaymentPage {
 
 /** One page of the received or sent payments, filtered by user name or name when `search` is given. */
 export async function fetchPaymentReport(
-  session: SessionClient,
+  session: PortalSession,
   tab: PaymentTab,
   page: number,
   search: string,
@@ -63,7 +64,7 @@ export interface SalesSummary {
 }
 
 /** The current day's sales per service, as the portal sums them. */
-export async function fetchSalesSummary(session: SessionClient): Promise<SalesSummary> {
+export async function fetchSalesSummary(session: PortalSession): Promise<SalesSummary> {
   const answer = await session.postForm('/ajax_load/my_sales_summary.php');
   return {
     date: readText(answer, 'date'),
@@ -72,6 +73,6 @@ export async function fetchSalesSummary(session: SessionClient): Promise<SalesSu
 }
 
 /** The signed-in dealer's rate plan, as the portal answers it. */
-export function fetchRatePlanAnswer(session: SessionClient): Promise<JsonObject> {
+export function fetchRatePlanAnswer(session: PortalSession): Promise<JsonObject> {
   return session.postForm('/ajax_load/my_rate_plan.php');
 }

@@ -1,16 +1,24 @@
+import type { Reply } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { loadServerBalanceAdd, loadServerPending, sendServerStatus } from './server';
 
-/** A session that answers every post with `answer` and keeps what was posted. */
-function session(answer: Record<string, unknown>) {
-  const posts: [string, Record<string, unknown>][] = [];
-  return {
-    posts,
-    postForm: async (path: string, fields: Record<string, unknown> = {}) => {
-      posts.push([path, fields]);
-      return answer;
-    },
-  };
-}
+let setup: PortalSetup;
+let answer: Record<string, unknown>;
+
+beforeAll(async () => {
+  setup = await startTestPortal((): Reply => ({ body: answer }));
+});
+afterAll(() => setup.portal.close());
+beforeEach(() => {
+  setup.portal.requests.length = 0;
+});
+
+/** The session, with the portal answering `body` as an accepted answer. */
+const session = (body: Record<string, unknown>) => {
+  answer = { status: 'success', ...body };
+  return setup.services.session;
+};
+const posts = () => setup.portal.requests.map((r) => [r.path, r.fields]);
 
 test.each([
   ['no list', {}, []],
@@ -19,8 +27,8 @@ test.each([
     { entries: [{ id: 2 }, 'x', null, { id: 1 }] },
     [{ id: 2 }, { id: 1 }],
   ],
-])('the queue with %s', async (_case, answer, entries) => {
-  expect(await loadServerPending(session(answer))).toEqual(entries);
+])('the queue with %s', async (_case, body, entries) => {
+  expect(await loadServerPending(session(body))).toEqual(entries);
 });
 
 test('a queue that is not a list fails the load', async () => {
@@ -32,11 +40,17 @@ test('a queue that is not a list fails the load', async () => {
 test.each([
   ['no list and no total', {}, { entries: [], total: 0 }],
   ['a fractional total', { entries: [{}], total: 41.9 }, { entries: [{}], total: 41 }],
-])('a report page with %s', async (_case, answer, page) => {
-  const s = session(answer);
-  expect(await loadServerBalanceAdd(s, '2024-03-05', 40)).toEqual(page);
-  expect(s.posts).toEqual([
-    ['/ajax_load/my_server_balance_add.php', { date: '2024-03-05', limit: 20, offset: 40 }],
+])('a report page with %s', async (_case, body, page) => {
+  expect(await loadServerBalanceAdd(session(body), '2024-03-05', 40)).toEqual(page);
+  expect(posts()).toEqual([
+    [
+      '/ajax_load/my_server_balance_add.php',
+      [
+        ['date', '2024-03-05'],
+        ['limit', '20'],
+        ['offset', '40'],
+      ],
+    ],
   ]);
 });
 
@@ -54,14 +68,14 @@ test('a status change leaves out empty texts and keeps the order', async () => {
     trxid: 'T2',
     remark: 'r',
   });
-  expect(s.posts.map(([, fields]) => Object.entries(fields))).toEqual([
+  expect(posts().map(([, fields]) => fields)).toEqual([
     [
-      ['reload_id', 7],
+      ['reload_id', '7'],
       ['reload_status', 'Refund'],
       ['trxid', 'T1'],
     ],
     [
-      ['reload_id', 7],
+      ['reload_id', '7'],
       ['reload_status', 'Success'],
       ['msisdn', '017'],
       ['trxid', 'T2'],

@@ -4,9 +4,8 @@
  */
 import { objectList, type JsonObject } from '../../models';
 import { readWhole } from '../../models/read';
-import type { FieldValue, SessionClient } from '../SessionClient';
-
-type Session = Pick<SessionClient, 'postForm'>;
+import type { FieldValue } from '../SessionClient';
+import type { PortalSession } from './session';
 
 export const SERVER_PENDING_PATH = '/ajax_load/my_server_pending.php';
 export const SERVER_ACTION_PATH = '/ajax_load/server_number_action.php';
@@ -16,7 +15,7 @@ export const SERVER_BALANCE_ADD_PATH = '/ajax_load/my_server_balance_add.php';
 export type ServerStatus = 'Waiting' | 'Success' | 'Refund' | 'Pending';
 
 /** The queued requests, in the portal's order. */
-export async function loadServerPending(session: Session): Promise<JsonObject[]> {
+export async function loadServerPending(session: PortalSession): Promise<JsonObject[]> {
   const answer = await session.postForm(SERVER_PENDING_PATH);
   return objectList(answer['entries'], 'entries');
 }
@@ -31,7 +30,7 @@ export interface ServerStatusChange {
 
 /** Sets a queued request's status; gives the answer, whose "success" holds the portal's text. */
 export function sendServerStatus(
-  session: Session,
+  session: PortalSession,
   change: ServerStatusChange,
 ): Promise<Record<string, unknown>> {
   const fields: Record<string, FieldValue> = {
@@ -55,7 +54,7 @@ export const BALANCE_ADD_PAGE_SIZE = 20;
 
 /** One page of the day's finalised requests; `date` is "yyyy-MM-dd". */
 export async function loadServerBalanceAdd(
-  session: Session,
+  session: PortalSession,
   date: string,
   offset: number,
 ): Promise<BalanceAddPage> {
