@@ -1,4 +1,4 @@
-import { parseWebAddress, queryValue, resolveWebAddress } from './webAddress';
+import { logoAddress, parseWebAddress, queryValue, resolveWebAddress } from './webAddress';
 
 describe('parseWebAddress', () => {
   test.each([
@@ -55,4 +55,15 @@ test.each([
   ['', 'https://svc.test/api/', null],
 ])('resolveWebAddress(%s)', (reference, base, expected) => {
   expect(resolveWebAddress(reference, base)).toBe(expected);
+});
+
+test.each([
+  ['https://cdn.x/gp.png', 'https://p.app', 'https://cdn.x/gp.png'],
+  ['https://cdn.x/gp.png', '', 'https://cdn.x/gp.png'],
+  ['images/gp.png', 'https://p.app', 'https://p.app/images/gp.png'],
+  ['images/gp.png', '', null],
+  ['', 'https://p.app', null],
+  [null, 'https://p.app', null],
+])('logo %p on portal %p loads from %p', (logo, base, url) => {
+  expect(logoAddress(logo, base)).toBe(url);
 });

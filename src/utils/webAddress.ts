@@ -103,3 +103,16 @@ export function resolveWebAddress(reference: string, base: string): string | nul
   else out = `${origin}${b.path.slice(0, b.path.lastIndexOf('/') + 1)}${ref}`;
   return parseWebAddress(out) ? out : null;
 }
+
+/**
+ * Where a service logo is loaded from: the logo itself when it is an address, else the portal
+ * address joined to it; null (the fallback) when that is no http address.
+ */
+export function logoAddress(
+  logo: string | null,
+  baseUrl: string | null | undefined,
+): string | null {
+  if (!logo) return null;
+  const url = logo.startsWith('http') ? logo : `${baseUrl ?? ''}/${logo}`;
+  return url.startsWith('http') ? url : null;
+}

@@ -2,6 +2,7 @@
 import type { JsonObject } from '../../models';
 import { formatWholeOrTwo } from '../../utils/money';
 import { DASH, shownText, textForm } from '../../utils/textForm';
+import { logoAddress } from '../../utils/webAddress';
 
 export { DASH };
 
@@ -126,10 +127,7 @@ export function reportLogoUrl(
   entry: JsonObject,
   baseUrl: string | null | undefined,
 ): string | null {
-  const logo = filledPath(entry, 'serviceLogo');
-  if (!logo) return null;
-  const url = logo.startsWith('http') ? logo : `${baseUrl ?? ''}/${logo}`;
-  return url.startsWith('http') ? url : null;
+  return logoAddress(filledPath(entry, 'serviceLogo'), baseUrl);
 }
 
 /** A report status is paid out in green when it is one of these, exactly. */

@@ -7,13 +7,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TransactionItem } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
+import { logoAddress } from '../../utils/webAddress';
 import {
   BLUE,
   DASH,
   ORANGE,
   cleanRemark,
   generatedOn,
-  logoAddress,
   receiptStatus,
   receiptWebAddress,
   moneyFigure,
@@ -61,6 +61,7 @@ export function receiptLines(t: TransactionItem): ReceiptLine[] {
   return lines;
 }
 
+// Not the shared RemoteLogo: that draws with expo-image, which the capture cannot see (above).
 function ReceiptLogo({ logo, baseUrl }: { logo: string | null; baseUrl: string }) {
   const url = logoAddress(logo, baseUrl);
   const [failed, setFailed] = useState<string | null>(null);

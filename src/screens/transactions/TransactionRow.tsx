@@ -1,33 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionItem } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { StatusChip } from '../../widgets/StatusChip';
-import { BLUE, DASH, ORANGE, logoAddress, moneyFigure } from './transactionText';
+import { logoAddress } from '../../utils/webAddress';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
+import { BLUE, DASH, ORANGE, moneyFigure } from './transactionText';
 
 /** A service's logo, 40 px, or the pale green phone circle when there is none or it fails. */
 export function ServiceLogo({ logo, baseUrl }: { logo: string | null; baseUrl: string }) {
-  const url = logoAddress(logo, baseUrl);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url && failed !== url) {
-    return (
-      <Image
-        testID="service-logo"
-        source={{ uri: url }}
-        style={styles.logo}
-        contentFit="contain"
-        onError={() => setFailed(url)}
-      />
-    );
-  }
   return (
-    <View testID="service-logo-fallback" style={styles.fallback}>
-      <MaterialCommunityIcons name="phone" size={20} color={palette.brandGreen} />
-    </View>
+    <RemoteLogo
+      url={logoAddress(logo, baseUrl)}
+      size={40}
+      radius={8}
+      testID="service-logo"
+      fallback={
+        <View testID="service-logo-fallback" style={styles.fallback}>
+          <MaterialCommunityIcons name="phone" size={20} color={palette.brandGreen} />
+        </View>
+      }
+    />
   );
 }
 
@@ -101,7 +97,6 @@ const styles = StyleSheet.create({
     gap: 12,
     overflow: 'hidden',
   },
-  logo: { width: 40, height: 40, borderRadius: 8 },
   fallback: {
     width: 40,
     height: 40,

@@ -2,7 +2,6 @@ import { txn } from '../../testing/transactions';
 import {
   cleanRemark,
   generatedOn,
-  logoAddress,
   plainText,
   receiptFileName,
   receiptStatus,
@@ -113,17 +112,6 @@ test.each([
   ['HTTPS://portal.tarvio.app', 'HTTPS://portal.tarvio.app'],
 ])('the receipt prints %p as %p', (url, printed) => {
   expect(receiptWebAddress(url)).toBe(printed);
-});
-
-test.each([
-  ['https://cdn.x/gp.png', 'https://p.app', 'https://cdn.x/gp.png'],
-  ['https://cdn.x/gp.png', '', 'https://cdn.x/gp.png'],
-  ['images/gp.png', 'https://p.app', 'https://p.app/images/gp.png'],
-  ['images/gp.png', '', null],
-  ['', 'https://p.app', null],
-  [null, 'https://p.app', null],
-])('logo %p on portal %p loads from %p', (logo, base, url) => {
-  expect(logoAddress(logo, base)).toBe(url);
 });
 
 test('receipt files carry the id and the time, so two shares never share a file', () => {

@@ -13,16 +13,6 @@ export const moneyFigure = (n: number) => formatWholeOrTwo(n);
 /** Exactly two decimals, no grouping: 12.5 gives "12.50". */
 export const twoDecimals = (n: number) => formatFixed(n, 2, false);
 
-/**
- * Where a transaction's service logo is loaded from: the logo itself when it is an address, else
- * the portal address joined to it; null (the fallback circle) when that is no http address.
- */
-export function logoAddress(logo: string | null, baseUrl: string): string | null {
-  if (!logo) return null;
-  const url = logo.startsWith('http') ? logo : `${baseUrl}/${logo}`;
-  return url.startsWith('http') ? url : null;
-}
-
 /** The portal's automatic remarks carry trailing details the dealer does not need. */
 export function cleanRemark(text: string | null): string {
   if (text == null) return '';
