@@ -4,11 +4,8 @@ import { RefreshControl, Text } from 'react-native';
 
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
-import {
-  TransactionsScreen,
-  clearTransactionCache,
-  type TransactionsScreenHandle,
-} from './TransactionsScreen';
+import { clearDealerCaches } from '../../utils/dealerCache';
+import { TransactionsScreen, type TransactionsScreenHandle } from './TransactionsScreen';
 import { numberOf, page, txnJson } from '../../testing/transactions';
 
 const PATH = '/ajax_load/my_transactions.php';
@@ -75,7 +72,7 @@ const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearTransactionCache();
+  clearDealerCaches();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -124,7 +121,7 @@ describe('loading and the first-page cache', () => {
     other.unmount();
 
     await services.settings.setUserId(42);
-    clearTransactionCache();
+    clearDealerCaches();
     await open(services, 'Success');
     expect(spinner()).toBeTruthy();
   });

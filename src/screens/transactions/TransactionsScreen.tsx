@@ -20,7 +20,6 @@ import { TransactionRow } from './TransactionRow';
 import { PAGE_SIZE, useTransactionHistory, type TransactionKind } from './useTransactionHistory';
 import { ChipRow, FilterChip, styles } from './TransactionsParts';
 
-export { clearTransactionCache } from './transactionCache';
 
 /** The first status filter a destination opens the history with. */
 export type TransactionStatus = 'All' | 'Pending' | 'Success' | 'Refund';

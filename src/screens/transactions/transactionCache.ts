@@ -1,5 +1,5 @@
 import type { TransactionItem } from '../../models';
-import { clearDealerCaches, createDealerCache } from '../../utils/dealerCache';
+import { createDealerCache } from '../../utils/dealerCache';
 
 /** The first page of one filter, as last answered. */
 export interface CachedPage {
@@ -31,6 +31,3 @@ export function storePage(
 ): void {
   pages.set(dealer, filterKey(filter.status, filter.kind, filter.query), seq, page);
 }
-
-/** Forgets every cached page, the history's with the reports'; the shell calls it on sign-out. */
-export const clearTransactionCache = clearDealerCaches;
