@@ -75,7 +75,7 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
           error={view.entries.length === 0 ? view.error : null}
           spinnerTestID={`payments-spinner-${tab}`}
           failTitle="Could not load report"
-          onRetry={() => void load()}
+          onRetry={() => load()}
           empty={<EmptyState icon="receipt" title="No payments found" />}
           listRef={list}
           testID={`payments-${tab}`}
@@ -85,7 +85,7 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
           keyExtractor={(_e, index) => `${view.page}-${index}`}
           renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
           refreshing={view.refreshing}
-          onRefresh={() => void load({ page: view.page })}
+          onRefresh={() => load({ page: view.page })}
           pager={
             pages >= 2
               ? {
@@ -94,11 +94,11 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
                   nextEnabled: view.page < pages,
                   onPrev: () => {
                     list.current?.scrollToOffset({ offset: 0, animated: false });
-                    void load({ page: view.page - 1 });
+                    load({ page: view.page - 1 });
                   },
                   onNext: () => {
                     list.current?.scrollToOffset({ offset: 0, animated: false });
-                    void load({ page: view.page + 1 });
+                    load({ page: view.page + 1 });
                   },
                 }
               : null
