@@ -34,6 +34,11 @@ export async function signInPastPopup(app: AppPage, usr?: keyof typeof dealers):
   await closePopup(app.page);
 }
 
+/** Waits until the grid tiles' labels are sized to their tiles (they are measured once shown). */
+export async function tileLabelsSized(page: Page): Promise<void> {
+  await page.getByTestId('tile-label-measure').first().waitFor({ state: 'detached' });
+}
+
 export async function openMenuItem(page: Page, label: string): Promise<void> {
   await tap(page, 'Open menu');
   const item = page.getByRole('menuitem', { name: label, exact: true });
