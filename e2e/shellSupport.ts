@@ -102,3 +102,19 @@ export async function closeMenu(page: Page): Promise<void> {
   await page.mouse.click((size?.width ?? 400) - 10, (size?.height ?? 800) / 2);
   await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
 }
+
+/**
+ * Waits until the page stands still (two screenshots in a row alike), so a screenshot shows where
+ * a field's label or a page settles, not a frame of its way there.
+ */
+export async function stillness(page: Page, timeout = 3000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let before = await page.screenshot();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await page.screenshot();
+    if (now.equals(before)) return;
+    if (Date.now() > deadline) throw new Error('The page did not stand still.');
+    before = now;
+  }
+}
