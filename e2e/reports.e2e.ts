@@ -4,7 +4,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, eventually, notSee, openApp, see, sim, tap, type AppPage } from './harness';
-import { openMenuItem, signInPastPopup, title, undrawnIcons } from './shellSupport';
+import { openMenuItem, signInPastPopup, stillness, title, undrawnIcons } from './shellSupport';
 
 const STATEMENT = '/ajax_load/my_balance_statement.php';
 
@@ -51,12 +51,17 @@ describe('reports', () => {
     await notSee(page, 'Payment Received from Opening balance');
 
     await page.getByTestId('user-search').filter({ visible: true }).fill('ka');
+    await see(page, 'karim');
+    // Focused: the label stands whole over the field's border, the matches under it.
+    await stillness(page);
+    await app.shot('user suggestions');
     await tap(page, 'karim');
     await see(page, 'Palli Bidyut');
     await see(page, 'Payment Received from rahim');
     await notSee(page, 'Payment Received from admin');
     const sent = (await sim.requests(STATEMENT)).map((r) => Object.fromEntries(r.fields));
     assert.deepEqual(sent.at(-1), { limit: '20', offset: '0', target_user: '1002' });
+    await stillness(page);
     await app.shot('sub-dealer statement');
 
     await tap(page, 'Clear user');
