@@ -8,20 +8,17 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
+import { listLoad, type ListLoad } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 
 export const SEARCH_DELAY_MS = 300;
 
-export interface PaymentView {
+export interface PaymentView extends ListLoad {
   entries: readonly JsonObject[];
   count: number;
   /** The page shown, counted from 1. */
   page: number;
-  loading: boolean;
-  refreshing: boolean;
-  /** The failure of the last load, shown only while there are no entries. */
-  error: string | null;
 }
 
 /** A page of one search's payments. */
@@ -89,14 +86,11 @@ export function usePaymentList(
 
   const shown = loader.data;
   const entries = shown?.entries ?? [];
-  const busy = loader.status === 'loading';
   const view: PaymentView = {
     entries,
     count: shown?.count ?? 0,
     page: shown?.page ?? 1,
-    loading: busy && entries.length === 0,
-    refreshing: loader.refreshing || (busy && entries.length > 0),
-    error: loader.status === 'failed' ? loader.error : null,
+    ...listLoad(loader, entries.length),
   };
 
   /** Loads a page (the first unless given) of the search last sent. */

@@ -8,6 +8,7 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
+import { listLoad, type ListLoad } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 
@@ -17,17 +18,11 @@ export interface StatementUser {
   usr: string;
 }
 
-export interface StatementView {
+export interface StatementView extends ListLoad {
   entries: readonly BalanceEntry[];
   /** The offset of the page shown, a multiple of 20. */
   offset: number;
   hasNext: boolean;
-  /** Nothing to show yet: the spinner takes the list's place. */
-  loading: boolean;
-  /** A load runs while the rows stay on screen. */
-  refreshing: boolean;
-  /** The failure of the last load, shown only while there are no entries. */
-  error: string | null;
 }
 
 /** A page of one statement: the dealer's own (`target` null) or a sub-dealer's. */
@@ -109,14 +104,11 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
 
   const page = loader.data;
   const entries = page?.entries ?? [];
-  const busy = loader.status === 'loading';
   const view: StatementView = {
     entries,
     offset: page?.offset ?? 0,
     hasNext: page?.hasNext ?? true,
-    loading: busy && entries.length === 0,
-    refreshing: loader.refreshing || (busy && entries.length > 0),
-    error: loader.status === 'failed' ? loader.error : null,
+    ...listLoad(loader, entries.length),
   };
 
   /** Loads the page at `offset` of the statement shown. */
