@@ -17,7 +17,7 @@ import {
   typePin,
   type AppPage,
 } from './harness';
-import { openMenuItem, signInPastPopup, tab, undrawnIcons } from './shellSupport';
+import { openMenuItem, signInPastPopup, stillness, tab, undrawnIcons } from './shellSupport';
 
 interface Credentials {
   usr: string;
@@ -138,6 +138,10 @@ describe('dealers and balance', () => {
     await app.shot('edit-credentials');
     await tap(page, 'Done');
     await see(page, 'Dealer updated.');
+    // Emptied after the save: their long hints stay clear of the buttons at the end.
+    await page.mouse.move(0, 0);
+    await stillness(page);
+    await app.shot('edit-saved');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await see(page, 'Mitu Telecom');
     const state = await sim.state();

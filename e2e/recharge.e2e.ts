@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../tools/portal-sim/server';
 import { closeBrowser, dealers, eventually, openApp, see, sim, tap, type AppPage } from './harness';
-import { openMenuItem, signInPastPopup } from './shellSupport';
+import { openMenuItem, signInPastPopup, tileLabelsSized } from './shellSupport';
 
 const SEND = '/ajax_load/reload_send.php';
 
@@ -109,6 +109,7 @@ describe('mobile recharge', () => {
     await openMenuItem(page, 'Mobile Recharge (BD)');
     await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
     await see(page, 'Teletalk');
+    await tileLabelsSized(page);
     await app.shot('grid');
     await tap(page, 'Banglalink');
     await see(page, 'Digits 11-11');

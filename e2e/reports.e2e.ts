@@ -1,10 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, eventually, notSee, openApp, see, sim, tap, type AppPage } from './harness';
-import { openMenuItem, signInPastPopup, title, undrawnIcons } from './shellSupport';
+import { openMenuItem, signInPastPopup, stillness, title, undrawnIcons } from './shellSupport';
 
 const STATEMENT = '/ajax_load/my_balance_statement.php';
+
+/** Which payment tab's list stands in the page now (the other lies beside it, off the screen). */
+async function shownTab(page: Page): Promise<string | null> {
+  for (const tab of ['receive', 'sent']) {
+    const box = await page.getByTestId(`payments-${tab}`).boundingBox();
+    if (box && Math.abs(box.x) < 20) return tab;
+  }
+  return null;
+}
+
+async function selectedTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
+}
 
 describe('reports', () => {
   let app: AppPage;
@@ -36,12 +51,17 @@ describe('reports', () => {
     await notSee(page, 'Payment Received from Opening balance');
 
     await page.getByTestId('user-search').filter({ visible: true }).fill('ka');
+    await see(page, 'karim');
+    // Focused: the label stands whole over the field's border, the matches under it.
+    await stillness(page);
+    await app.shot('user suggestions');
     await tap(page, 'karim');
     await see(page, 'Palli Bidyut');
     await see(page, 'Payment Received from rahim');
     await notSee(page, 'Payment Received from admin');
     const sent = (await sim.requests(STATEMENT)).map((r) => Object.fromEntries(r.fields));
     assert.deepEqual(sent.at(-1), { limit: '20', offset: '0', target_user: '1002' });
+    await stillness(page);
     await app.shot('sub-dealer statement');
 
     await tap(page, 'Clear user');
@@ -60,18 +80,29 @@ describe('reports', () => {
     await title(page, 'Payment Report');
     await see(page, 'Page 1 of 2');
     await see(page, '+1,500.00 BDT');
+    assert.equal(await shownTab(page), 'receive');
     await app.shot('payments received');
-    await page.getByRole('tab', { name: 'Sent Payment', exact: true }).click();
+
+    // A swipe (a sideways wheel in the browser) settles on the other tab, and back.
+    await page.getByTestId('payments-receive').hover();
+    await page.mouse.wheel(300, 0);
+    await eventually(async () => (await shownTab(page)) === 'sent', 'the swipe to the sent tab');
+    await selectedTab(page, 'Sent Payment');
     await see(page, '-1,000.00 BDT');
+    await app.shot('payments sent, swiped');
+    await page.getByRole('tab', { name: 'Receive Payment', exact: true }).click();
+    await eventually(async () => (await shownTab(page)) === 'receive', 'the tab back to received');
+    await selectedTab(page, 'Receive Payment');
+
+    await page.getByRole('tab', { name: 'Sent Payment', exact: true }).click();
+    await eventually(async () => (await shownTab(page)) === 'sent', 'the tab to the sent tab');
     await see(page, 'Salam Mobile (salam)');
-    await page
-      .getByPlaceholder('Search by username or name')
-      .filter({ visible: true })
-      .fill('nasir');
+    // Only the tab shown offers its field to the dealer.
+    await page.getByRole('textbox', { name: 'Search by username or name' }).fill('nasir');
     await see(page, '-1,500.00 BDT');
     await eventually(
       async () =>
-        (await page.getByText('Salam Mobile (salam)').filter({ visible: true }).count()) === 0,
+        (await page.getByTestId('payments-sent').getByText('Salam Mobile (salam)').count()) === 0,
       'the search to leave only nasir',
     );
     await app.shot('payments sent, searched');

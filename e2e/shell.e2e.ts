@@ -18,6 +18,7 @@ import {
   signInPastPopup,
   tab,
   tabLabels,
+  tileLabelsSized,
   title,
   undrawnIcons,
 } from './shellSupport';
@@ -47,7 +48,10 @@ describe('the shell', () => {
     await see(page, 'Pending Server');
     await see(page, 'Follow Us');
     assert.deepEqual(await undrawnIcons(page), []);
+    await tileLabelsSized(page);
     await app.shot('dashboard');
+    await page.getByRole('button', { name: 'Server Balance Add History' }).scrollIntoViewIfNeeded();
+    await app.shot('dashboard tiles');
 
     // The dashboard's loads go out before its balance is known, not one after another.
     const paths = (await sim.requests()).map((r) => r.path);

@@ -34,6 +34,11 @@ export async function signInPastPopup(app: AppPage, usr?: keyof typeof dealers):
   await closePopup(app.page);
 }
 
+/** Waits until the grid tiles' labels are sized to their tiles (they are measured once shown). */
+export async function tileLabelsSized(page: Page): Promise<void> {
+  await page.getByTestId('tile-label-measure').first().waitFor({ state: 'detached' });
+}
+
 export async function openMenuItem(page: Page, label: string): Promise<void> {
   await tap(page, 'Open menu');
   const item = page.getByRole('menuitem', { name: label, exact: true });
@@ -96,4 +101,20 @@ export async function closeMenu(page: Page): Promise<void> {
   const size = page.viewportSize();
   await page.mouse.click((size?.width ?? 400) - 10, (size?.height ?? 800) / 2);
   await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits until the page stands still (two screenshots in a row alike), so a screenshot shows where
+ * a field's label or a page settles, not a frame of its way there.
+ */
+export async function stillness(page: Page, timeout = 3000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let before = await page.screenshot();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await page.screenshot();
+    if (now.equals(before)) return;
+    if (Date.now() > deadline) throw new Error('The page did not stand still.');
+    before = now;
+  }
 }

@@ -1,29 +1,21 @@
-import { failureText } from './failureText';
+import type { Loader } from './useLoader';
 
-/** The load state of a report list whose rows stay on screen while a request runs. */
+/** How a report list stands while its loader works. */
 export interface ListLoad {
+  /** Nothing to show yet: the spinner takes the list's place. */
   loading: boolean;
+  /** A load runs while the rows stay on screen, under the list's refresh indicator. */
   refreshing: boolean;
+  /** The failure of the last load; the list shows it only while it has no rows. */
   error: string | null;
 }
 
-/** Before a request: rows on screen stay under the list's refresh indicator, else the spinner. */
-export function loadStart(shown: boolean): ListLoad {
-  return { loading: !shown, refreshing: shown, error: null };
-}
-
-/**
- * After a failed request: rows on screen stay and `notify` tells "`what`: failure"; with no rows,
- * the failure takes the list's place.
- */
-export function loadFailure(
-  e: unknown,
-  shown: boolean,
-  what: string,
-  notify: (text: string) => void,
-): Partial<ListLoad> {
-  const text = failureText(e);
-  if (!shown) return { loading: false, refreshing: false, error: text };
-  notify(`${what}: ${text}`);
-  return { loading: false, refreshing: false };
+/** The list's state from its loader and the rows on screen. */
+export function listLoad(loader: Loader<unknown>, rows: number): ListLoad {
+  const busy = loader.status === 'loading';
+  return {
+    loading: busy && rows === 0,
+    refreshing: loader.refreshing || (busy && rows > 0),
+    error: loader.status === 'failed' ? loader.error : null,
+  };
 }

@@ -103,3 +103,72 @@ test('an answer after the screen has gone changes nothing', async () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+interface Found {
+  query: string;
+  items: string[];
+}
+
+function Search({
+  load,
+  query,
+  cached,
+  onFailure,
+}: {
+  load: (query: string) => Promise<Found>;
+  query: string;
+  cached: Record<string, Found>;
+  onFailure: (error: string, shown: Found | null) => void;
+}) {
+  const loader = useLoader(() => load(query), {
+    deps: [query],
+    isEmpty: (found) => found.items.length === 0,
+    placeholder: (before) => (before?.query === query ? before : (cached[query] ?? null)),
+    onFailure,
+  });
+  return (
+    <>
+      <Text testID="status">{loader.status}</Text>
+      {loader.data?.items.map((item) => (
+        <Text key={item}>{item}</Text>
+      ))}
+      <Button onPress={() => void loader.reload()}>Try again</Button>
+    </>
+  );
+}
+
+test('a change of deps shows its placeholder, and a failure is told what stays on screen', async () => {
+  const open: { resolve: (f: Found) => void; reject: (e: unknown) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<Found>((resolve, reject) => open.push({ resolve, reject })),
+  );
+  const onFailure = jest.fn();
+  const cached = { kar: { query: 'kar', items: ['kar, kept'] } };
+  const props = { load, cached, onFailure };
+  const { rerender } = render(<Search {...props} query="" />);
+  await act(async () => open[0]!.resolve({ query: '', items: ['everyone'] }));
+
+  // Another query: its kept answer at once, never the rows of the query before.
+  rerender(<Search {...props} query="kar" />);
+  expect(screen.getByText('kar, kept')).toBeTruthy();
+  expect(screen.queryByText('everyone')).toBeNull();
+  rerender(<Search {...props} query="zz" />);
+  expect(screen.queryByText('kar, kept')).toBeNull();
+  expect(status()).toBe('loading');
+  await act(async () => open[2]!.resolve({ query: 'zz', items: [] }));
+  await act(async () => open[1]!.reject(new ApiException('late')));
+  expect(status()).toBe('empty');
+  expect(onFailure).not.toHaveBeenCalled();
+
+  // "Try again" keeps what stands; its failure is told with it.
+  rerender(<Search {...props} query="kar" />);
+  await act(async () => open[3]!.resolve({ query: 'kar', items: ['kar, fresh'] }));
+  fireEvent.press(screen.getByText('Try again'));
+  expect(screen.getByText('kar, fresh')).toBeTruthy();
+  await act(async () => open[4]!.reject(new ApiException('No internet connection.')));
+  expect(status()).toBe('failed');
+  expect(screen.getByText('kar, fresh')).toBeTruthy();
+  expect(onFailure.mock.calls).toEqual([
+    ['No internet connection.', { query: 'kar', items: ['kar, fresh'] }],
+  ]);
+});

@@ -9,6 +9,14 @@ export interface LoaderOptions<T> {
   deps?: DependencyList;
   /** Whether an answer counts as "no items"; an empty array unless given. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * What stands while a load started by `deps` (the first one too) runs, given what stood before;
+   * that unless given. A report passes its cached first page, or null for the spinner, so the rows
+   * of another search never stand as the new one's.
+   */
+  placeholder?: (before: T | null) => T | null;
+  /** Told of the newest request's failure while the screen is shown, with the data still on it. */
+  onFailure?: (error: string, shown: T | null) => void;
 }
 
 export interface Loader<T> {
@@ -27,61 +35,80 @@ export interface Loader<T> {
 
 const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
+interface LoaderState<T> {
+  status: LoaderStatus;
+  data: T | null;
+  error: string | null;
+  refreshing: boolean;
+}
+
 /**
  * The busy / failure / empty / items pattern of a screen that loads data. Loads when first shown and
  * whenever `deps` change; catches every failure; keeps only the answer of the newest request and
  * none after the screen has gone, so an old answer never shows under a new filter.
  */
 export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> = {}): Loader<T> {
-  const [state, setState] = useState<{
-    status: LoaderStatus;
-    data: T | null;
-    error: string | null;
-    refreshing: boolean;
-  }>({ status: 'loading', data: null, error: null, refreshing: false });
+  const [state, setState] = useState<LoaderState<T>>(() => ({
+    status: 'loading',
+    data: options.placeholder?.(null) ?? null,
+    error: null,
+    refreshing: false,
+  }));
+  // The state as last set, ahead of the next render: what a failure leaves on screen.
+  const current = useRef(state);
+  const put = useCallback((next: LoaderState<T>) => {
+    current.current = next;
+    setState(next);
+  }, []);
   const seq = useRef(0);
   const mounted = useMounted();
   const loadRef = useRef(load);
-  const isEmptyRef = useRef(options.isEmpty ?? defaultIsEmpty);
+  const optionsRef = useRef(options);
   // The newest closures, so a reload uses the screen's current filter.
   useEffect(() => {
     loadRef.current = load;
-    isEmptyRef.current = options.isEmpty ?? defaultIsEmpty;
+    optionsRef.current = options;
   });
 
-  const run = useCallback(async (pull: boolean) => {
-    const mine = ++seq.current;
-    setState((s) =>
-      pull
-        ? { ...s, refreshing: true }
-        : { ...s, status: 'loading', error: null, refreshing: false },
-    );
-    let outcome: { ok: true; data: T } | { ok: false; error: string };
-    try {
-      outcome = { ok: true, data: await loadRef.current() };
-    } catch (e) {
-      outcome = { ok: false, error: failureText(e) };
-    }
-    if (!mounted.current || mine !== seq.current) return;
-    if (outcome.ok) {
-      const data = outcome.data;
-      const status: LoaderStatus = isEmptyRef.current(data) ? 'empty' : 'ready';
-      setState({ status, data, error: null, refreshing: false });
-    } else {
-      const error = outcome.error;
-      setState((s) => ({ ...s, status: 'failed', error, refreshing: false }));
-    }
-    // `mounted` is a ref: it never changes.
+  const run = useCallback(
+    async (mode: 'deps' | 'reload' | 'pull') => {
+      const mine = ++seq.current;
+      const before = current.current;
+      const { placeholder } = optionsRef.current;
+      if (mode === 'pull') {
+        put({ ...before, refreshing: true });
+      } else {
+        const data = mode === 'deps' && placeholder ? placeholder(before.data) : before.data;
+        put({ status: 'loading', data, error: null, refreshing: false });
+      }
+      let outcome: { ok: true; data: T } | { ok: false; error: string };
+      try {
+        outcome = { ok: true, data: await loadRef.current() };
+      } catch (e) {
+        outcome = { ok: false, error: failureText(e) };
+      }
+      if (!mounted.current || mine !== seq.current) return;
+      const { isEmpty = defaultIsEmpty, onFailure } = optionsRef.current;
+      if (outcome.ok) {
+        const data = outcome.data;
+        put({ status: isEmpty(data) ? 'empty' : 'ready', data, error: null, refreshing: false });
+      } else {
+        const shown = current.current;
+        put({ ...shown, status: 'failed', error: outcome.error, refreshing: false });
+        onFailure?.(outcome.error, shown.data);
+      }
+    },
+    // `mounted` is a ref and `put` is stable: neither ever changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
-  const reload = useCallback(() => run(false), [run]);
-  const refresh = useCallback(() => run(true), [run]);
+  const reload = useCallback(() => run('reload'), [run]);
+  const refresh = useCallback(() => run('pull'), [run]);
 
   useEffect(() => {
     // Starting the request is the effect; marking the screen busy goes with it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void run(false);
+    void run('deps');
     // The caller's deps decide when a new load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, options.deps ?? []);

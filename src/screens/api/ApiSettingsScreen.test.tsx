@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TransportError } from '../../platform/http/types';
+import { holdPath } from '../../testing/heldPortal';
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { ApiSettingsScreen } from './ApiSettingsScreen';
 
@@ -33,6 +34,7 @@ async function open(answer: unknown) {
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 const disabled = (label: string) => button(label).props.accessibilityState?.disabled === true;
+const spinning = (label: string) => within(button(label)).queryByRole('progressbar') != null;
 
 describe('ApiSettingsScreen', () => {
   test('the key in full, the secret masked until revealed, copied in full while masked', async () => {
@@ -88,6 +90,27 @@ describe('ApiSettingsScreen', () => {
     await flush();
     expect(platform.http.calls(KEYS).map((r) => r.fields)).toEqual([[['action', 'revoke']]]);
     expect(await screen.findByText('Done on the portal.')).toBeTruthy();
+  });
+
+  test.each([
+    ['Regenerate', 'Revoke'],
+    ['Revoke', 'Regenerate'],
+  ])('while "%s" runs only it spins, and neither button can be tapped', async (label, other) => {
+    const services = await createTestServices();
+    services.platform.http.on(LOAD, user());
+    const keys = holdPath(services, KEYS);
+    await renderWithApp(<ApiSettingsScreen />, { services });
+    await flush();
+    await act(async () => fireEvent.press(button(label)));
+    if (label === 'Revoke') {
+      await act(async () => fireEvent.press(screen.getAllByText('Revoke').at(-1)!));
+    }
+    expect(keys.held).toHaveLength(1);
+    expect([spinning(label), spinning(other)]).toEqual([true, false]);
+    expect([disabled(label), disabled(other)]).toEqual([true, true]);
+    await act(async () => keys.held[0]!.release({ message: 'Done.' }));
+    expect(await screen.findByText('Done.')).toBeTruthy();
+    expect([spinning(label), spinning(other)]).toEqual([false, false]);
   });
 
   test('a refused generate is the failed state; "Try again" brings the page back, buttons free', async () => {

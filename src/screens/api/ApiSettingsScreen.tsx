@@ -97,7 +97,7 @@ export function ApiSettingsScreen() {
           icon="refresh"
           onPress={() => void api.generate()}
           disabled={!allowed || api.busy}
-          loading={api.busy}
+          loading={api.running === 'generate'}
           buttonColor={palette.brandGreen}
           style={[AppTheme.styles.filledButton, styles.grow]}
           contentStyle={styles.buttonContent}
@@ -111,6 +111,7 @@ export function ApiSettingsScreen() {
             icon="delete-outline"
             onPress={() => void api.revoke()}
             disabled={api.busy}
+            loading={api.running === 'revoke'}
             textColor={palette.errorRed}
             style={[styles.revoke, styles.grow]}
             contentStyle={styles.buttonContent}
@@ -226,6 +227,7 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 20, flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontSize: 14.5, fontWeight: '600', marginHorizontal: 10 },
+  // Font only: Paper's own label margins keep the icon clear of the first letter.
+  buttonLabel: { fontSize: 14.5, fontWeight: '600' },
   revoke: { borderRadius: 12, borderColor: palette.errorRed },
 });

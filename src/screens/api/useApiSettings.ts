@@ -9,6 +9,8 @@ import { useLoader, type Loader } from '../../utils/useLoader';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useMounted } from '../../utils/useMounted';
 
+type KeyAction = 'generate' | 'revoke';
+
 export interface ApiSettings {
   loader: Loader<ProfileRead>;
   /** A refused or failed generate or revoke: the page shows it as its failed state. */
@@ -16,6 +18,8 @@ export interface ApiSettings {
   /** The portal's note after the last generate or revoke. */
   note: string | null;
   busy: boolean;
+  /** The action under way: only its button shows the spinner. */
+  running: KeyAction | null;
   tryAgain: () => void;
   generate: () => Promise<void>;
   revoke: () => Promise<void>;
@@ -29,13 +33,14 @@ export function useApiSettings(): ApiSettings {
   const inFlight = useInFlight();
   const [actionError, setActionError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
+  const [running, setRunning] = useState<KeyAction | null>(null);
   const loader = useLoader(() => fetchProfileRead(session, 'Unexpected response.'), {
     isEmpty: () => false,
   });
   const { reload } = loader;
 
   const change = useCallback(
-    (action: 'generate' | 'revoke') =>
+    (action: KeyAction) =>
       inFlight.run(async (markBusy) => {
         if (action === 'revoke') {
           const yes = await dialogs.confirm({
@@ -47,17 +52,22 @@ export function useApiSettings(): ApiSettings {
           if (!yes) return;
         }
         markBusy();
+        setRunning(action);
         setNote(null);
-        let text: string;
         try {
-          text = await changeApiKeys(session, action);
-        } catch (e) {
-          if (mounted.current) setActionError(failureText(e));
-          return;
+          let text: string;
+          try {
+            text = await changeApiKeys(session, action);
+          } catch (e) {
+            if (mounted.current) setActionError(failureText(e));
+            return;
+          }
+          if (!mounted.current) return;
+          setNote(text);
+          await reload();
+        } finally {
+          if (mounted.current) setRunning(null);
         }
-        if (!mounted.current) return;
-        setNote(text);
-        await reload();
       }),
     [dialogs, inFlight, mounted, reload, session],
   );
@@ -72,6 +82,7 @@ export function useApiSettings(): ApiSettings {
     actionError,
     note,
     busy: inFlight.busy,
+    running,
     tryAgain,
     generate: async () => void (await change('generate')),
     revoke: async () => void (await change('revoke')),

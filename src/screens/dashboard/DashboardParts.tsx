@@ -13,6 +13,7 @@ import {
 import type { SocialLink } from '../../models';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { TileLabel } from '../../widgets/TileLabel';
 import { tileLogos } from './dashboardLoads';
 
 export interface QuickAction {
@@ -54,9 +55,7 @@ export function Tile({
             <MaterialCommunityIcons name={qa.icon} size={28} color={palette.brandGreen} />
           </View>
         )}
-        <Text style={styles.tileLabel} numberOfLines={2}>
-          {qa.label}
-        </Text>
+        <TileLabel text={qa.label} style={styles.tileLabel} />
       </Pressable>
     </View>
   );

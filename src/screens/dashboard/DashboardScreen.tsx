@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type Ref } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -8,20 +7,9 @@ import { formatBdt } from '../../utils/money';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { MarqueeText } from '../../widgets/MarqueeText';
 import { Social, Tile, styles, type QuickAction } from './DashboardParts';
+import type { DashboardScreenProps } from './dashboardProps';
 import { useDashboard } from './useDashboard';
 import { LoadFailed } from '../../widgets/LoadPanels';
-
-/** What the shell may ask of the dashboard page. */
-export interface DashboardHandle {
-  /** Shows the current pop-up message again; completes when it closes. */
-  showPopupMessage(): Promise<void>;
-}
-
-export interface DashboardScreenProps {
-  /** Runs a quick action by its key ("reload", "mfs", ...); the shell routes it. */
-  onTile: (key: string) => void;
-  ref?: Ref<DashboardHandle>;
-}
 
 const quickActions: readonly QuickAction[] = [
   { key: 'reload', icon: 'flash', label: 'Mobile Recharge' },

@@ -29,7 +29,7 @@ import {
 } from './dashboardLoads';
 import { socialTarget } from './socialTarget';
 import { useMounted } from '../../utils/useMounted';
-import type { DashboardScreenProps } from './DashboardScreen';
+import type { DashboardScreenProps } from './dashboardProps';
 
 const MARQUEE_SEPARATOR = '     ·     ';
 

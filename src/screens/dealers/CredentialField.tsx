@@ -6,6 +6,9 @@ import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { digitsOnly } from './dealerRules';
 
+// The regenerate and eye buttons at the field's end.
+const BUTTONS_WIDTH = 96;
+
 export interface CredentialFieldProps {
   label: string;
   icon: IconName;
@@ -31,6 +34,11 @@ export function CredentialField({
   testID,
 }: CredentialFieldProps) {
   const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // The label stands in the field as its hint only while the field is empty and not focused; the
+  // field's text box then ends before the two buttons, so the hint is cut short there instead of
+  // running under them. Floated over the border, the label keeps the whole width.
+  const resting = value === '' && !focused;
   return (
     <View>
       <TextInput
@@ -46,7 +54,9 @@ export function CredentialField({
         autoCorrect={false}
         error={error !== null}
         left={<TextInput.Icon icon={icon} />}
-        contentStyle={[AppTheme.field.contentStyle, styles.content]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        contentStyle={[AppTheme.field.contentStyle, resting ? styles.hintRoom : styles.textRoom]}
         testID={testID}
       />
       {/* Two buttons at the end: the field's own adornment slot holds only one. */}
@@ -80,7 +90,8 @@ export function CredentialField({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingRight: 96 },
+  textRoom: { paddingRight: BUTTONS_WIDTH },
+  hintRoom: { marginRight: BUTTONS_WIDTH },
   buttons: {
     position: 'absolute',
     right: 2,

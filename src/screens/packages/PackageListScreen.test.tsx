@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
 import { PackageListScreen } from './PackageListScreen';
@@ -84,4 +84,32 @@ test('a failed packages request shows the panel, and "Try again" loads again', a
   // No operator has a package: the first one is chosen and its list is empty.
   expect(selected('Grameenphone')).toBe(true);
   expect(screen.getByText('No packages')).toBeTruthy();
+});
+
+test('a new choice of operator moves its fill over 180 ms, the old chip fading back to white', async () => {
+  jest.useFakeTimers();
+  try {
+    await open();
+    const fill = (label: string) =>
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+    const green = fill('banglalink');
+    const white = fill('Grameenphone');
+    expect(green).not.toEqual(white);
+
+    fireEvent.press(screen.getByLabelText('Grameenphone'));
+    // Chosen at once (the list follows), drawn over the next 180 ms.
+    expect(selected('Grameenphone')).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90);
+    });
+    const halfway = [fill('Grameenphone'), fill('banglalink')];
+    expect(halfway).not.toContainEqual(green);
+    expect(halfway).not.toContainEqual(white);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120);
+    });
+    expect([fill('Grameenphone'), fill('banglalink')]).toEqual([green, white]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

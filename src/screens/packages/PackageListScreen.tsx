@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -102,30 +101,15 @@ export function PackageListScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
         >
-          {data.operators.map((op) => {
-            const on = op.id === selected?.id;
-            return (
-              <Pressable
-                key={op.id}
-                onPress={() => setSelected(op)}
-                style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-                accessibilityRole="button"
-                accessibilityLabel={op.name}
-                accessibilityState={{ selected: on }}
-              >
-                <RemoteLogo
-                  url={logoUrl(base, op.logo)}
-                  size={36}
-                  radius={10}
-                  fallback={
-                    <Text style={[styles.chipInitial, on ? styles.initialOn : null]}>
-                      {operatorInitial(op.name, false)}
-                    </Text>
-                  }
-                />
-              </Pressable>
-            );
-          })}
+          {data.operators.map((op) => (
+            <OperatorChip
+              key={op.id}
+              operator={op}
+              on={op.id === selected?.id}
+              logo={logoUrl(base, op.logo)}
+              onPress={() => setSelected(op)}
+            />
+          ))}
         </ScrollView>
       </View>
       <View style={styles.band}>
@@ -174,6 +158,68 @@ export function PackageListScreen() {
   );
 }
 
+const CHIP_CHANGE_MS = 180;
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One operator of the strip; a change of selection fades its fill, border and shadow in or out. */
+function OperatorChip({
+  operator,
+  on,
+  logo,
+  onPress,
+}: {
+  operator: ServiceItem;
+  on: boolean;
+  logo: string | null;
+  onPress: () => void;
+}) {
+  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(shown, {
+      toValue: on ? 1 : 0,
+      duration: CHIP_CHANGE_MS,
+      // Colours and shadows are not animated by the native driver.
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [on, shown]);
+  const colour = (off: string, chosen: string) =>
+    shown.interpolate({ inputRange: [0, 1], outputRange: [off, chosen] });
+  const upTo = (chosen: number) =>
+    shown.interpolate({ inputRange: [0, 1], outputRange: [0, chosen] });
+  return (
+    <AnimatedPressable
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: colour(palette.white, palette.brandGreen),
+          borderColor: colour(palette.line, palette.brandGreen),
+          shadowOpacity: upTo(0.3),
+          elevation: upTo(3),
+        },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={operator.name}
+      accessibilityState={{ selected: on }}
+    >
+      <RemoteLogo
+        url={logo}
+        size={36}
+        radius={10}
+        fallback={
+          <Animated.Text
+            style={[styles.chipInitial, { color: colour(palette.ink, palette.white) }]}
+          >
+            {operatorInitial(operator.name, false)}
+          </Animated.Text>
+        }
+      />
+    </AnimatedPressable>
+  );
+}
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -218,7 +264,6 @@ function PackageCard({
           ) : null}
         </View>
         <Text style={styles.price}>{packagePrice(pkg.amount)}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.faint} />
       </Pressable>
     </View>
   );
@@ -235,19 +280,11 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  chipOn: {
-    backgroundColor: palette.brandGreen,
-    borderColor: palette.brandGreen,
     shadowColor: palette.brandGreen,
-    shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
-  chipOff: { backgroundColor: palette.white, borderColor: palette.line },
-  chipInitial: { fontSize: 18, fontWeight: '700', color: palette.ink },
-  initialOn: { color: palette.white },
+  chipInitial: { fontSize: 18, fontWeight: '700' },
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'stretch' },
   tabOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
@@ -287,5 +324,5 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginHorizontal: 12 },
   cardTitle: { fontSize: 14.5, fontWeight: '600', color: palette.ink },
   cardDetail: { marginTop: 2, fontSize: 12.5, color: palette.muted },
-  price: { fontSize: 16, fontWeight: '700', color: palette.brandGreen, marginRight: 4 },
+  price: { fontSize: 16, fontWeight: '700', color: palette.brandGreen },
 });

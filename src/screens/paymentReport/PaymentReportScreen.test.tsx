@@ -58,6 +58,41 @@ describe('PaymentReportScreen', () => {
     expect(screen.queryByText('+100.00 BDT')).toBeNull();
   });
 
+  test('a swipe moves between the tabs; each keeps its search and page and loads once', async () => {
+    const services = await dealer();
+    const portal = holdPath(services, PATH);
+    portal.auto = (form) => ({ entries: payments(`${form.tab}${form.page}`, 30), count: 45 });
+    await open(services);
+    const pages = screen.getByTestId('payment-pages');
+    fireEvent(pages, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const selected = (label: string) =>
+      screen.getByLabelText(label).props.accessibilityState.selected;
+
+    fireEvent.press(tabList('receive').getByLabelText('Next'));
+    await flush();
+    fireEvent.changeText(searchField(0), 'kar');
+    // Halfway there nothing changes; the tab is the one the pages settle on.
+    swipeTo(200);
+    expect(selected('Receive Payment')).toBe(true);
+    swipeTo(412);
+    expect(selected('Sent Payment')).toBe(true);
+    expect(tabList('sent').getByText('sent1-1')).toBeTruthy();
+    expect(searchField(0).props.value).toBe('');
+    swipeTo(0);
+    expect(selected('Receive Payment')).toBe(true);
+    expect(tabList('receive').getByText('Page 2 of 2')).toBeTruthy();
+    expect(searchField(0).props.value).toBe('kar');
+    expect(sentOf(portal).map((f) => `${f.tab} ${f.page}`)).toEqual([
+      'receive 1',
+      'sent 1',
+      'receive 2',
+    ]);
+  });
+
   test.each([
     [30, null],
     [31, 'Page 1 of 2'],

@@ -1,5 +1,15 @@
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -17,21 +27,52 @@ const TABS: readonly (readonly [tab: PaymentTab, label: string])[] = [
   ['sent', 'Sent Payment'],
 ];
 
-/** The payments the dealer received and sent, a tab each. */
+/**
+ * The payments the dealer received and sent, a tab each: the tab bar or a swipe moves between them.
+ * Both tabs are set up when the page opens and stay, each with its own search and page.
+ */
 export function PaymentReportScreen() {
-  const [current, setCurrent] = useState<PaymentTab>('receive');
+  const window = useWindowDimensions();
+  const [current, setCurrent] = useState(0);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const width = size?.width ?? window.width;
+  const pager = useRef<ScrollView>(null);
+
+  // A new width (a turned phone) keeps the tab shown in place.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: current * width, animated: false });
+    // Only a change of width moves the pages; a tab's own move is animated where it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const show = (index: number) => {
+    setCurrent(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // A swipe settles on a page; positions on the way there, or on the way to a tapped tab, count for none.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = e.nativeEvent.contentOffset.x / width;
+    const page = Math.round(at);
+    if (Math.abs(at - page) < 0.02 && page !== current && page >= 0 && page < TABS.length) {
+      setCurrent(page);
+    }
+  };
+
   return (
     <View style={styles.page}>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map(([tab, label]) => {
-          const selected = tab === current;
+        {TABS.map(([tab, label], index) => {
+          const selected = index === current;
           return (
             <Pressable
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
-              onPress={() => setCurrent(tab)}
+              // The browser build reads the selection from here only.
+              aria-selected={selected}
+              onPress={() => show(index)}
               style={[styles.tab, selected ? styles.tabOn : null]}
             >
               <Text style={[styles.tabText, selected ? styles.tabTextOn : styles.tabTextOff]}>
@@ -41,12 +82,33 @@ export function PaymentReportScreen() {
           );
         })}
       </View>
-      {/* Both tabs stay mounted, each with its own search and page. */}
-      {TABS.map(([tab]) => (
-        <View key={tab} style={tab === current ? styles.shown : styles.hidden}>
-          <PaymentList tab={tab} />
-        </View>
-      ))}
+      <ScrollView
+        ref={pager}
+        testID="payment-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (w !== size?.width || h !== size?.height) setSize({ width: w, height: h });
+        }}
+        style={styles.fill}
+      >
+        {TABS.map(([tab], index) => (
+          // The tab swiped away stays drawn beside the shown one, hidden from the reader.
+          <View
+            key={tab}
+            style={[{ width }, size ? { height: size.height } : styles.fill]}
+            aria-hidden={index !== current}
+          >
+            <PaymentList tab={tab} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -75,7 +137,7 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
           error={view.entries.length === 0 ? view.error : null}
           spinnerTestID={`payments-spinner-${tab}`}
           failTitle="Could not load report"
-          onRetry={() => void load()}
+          onRetry={() => load()}
           empty={<EmptyState icon="receipt" title="No payments found" />}
           listRef={list}
           testID={`payments-${tab}`}
@@ -85,7 +147,7 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
           keyExtractor={(_e, index) => `${view.page}-${index}`}
           renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
           refreshing={view.refreshing}
-          onRefresh={() => void load({ page: view.page })}
+          onRefresh={() => load({ page: view.page })}
           pager={
             pages >= 2
               ? {
@@ -94,11 +156,11 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
                   nextEnabled: view.page < pages,
                   onPrev: () => {
                     list.current?.scrollToOffset({ offset: 0, animated: false });
-                    void load({ page: view.page - 1 });
+                    load({ page: view.page - 1 });
                   },
                   onNext: () => {
                     list.current?.scrollToOffset({ offset: 0, animated: false });
-                    void load({ page: view.page + 1 });
+                    load({ page: view.page + 1 });
                   },
                 }
               : null
@@ -146,8 +208,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '700' },
   tabTextOn: { color: palette.brandGreen },
   tabTextOff: { color: palette.muted },
-  shown: { flex: 1 },
-  hidden: { display: 'none' },
   fill: { flex: 1 },
   body: { flex: 1, marginTop: 6 },
   card: {

@@ -8,20 +8,29 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { loadFailure, loadStart } from '../../utils/listLoad';
-import { usePatchedState } from '../../utils/usePatchedState';
+import { listLoad, type ListLoad } from '../../utils/listLoad';
+import { useLoader } from '../../utils/useLoader';
+import { useMounted } from '../../utils/useMounted';
 
 export const SEARCH_DELAY_MS = 300;
 
-export interface PaymentView {
+export interface PaymentView extends ListLoad {
   entries: readonly JsonObject[];
   count: number;
   /** The page shown, counted from 1. */
   page: number;
-  loading: boolean;
-  refreshing: boolean;
-  /** The failure of the last load, shown only while there are no entries. */
-  error: string | null;
+}
+
+/** A page of one search's payments. */
+interface ShownPage extends PaymentPage {
+  page: number;
+  search: string;
+}
+
+/** The page asked for last; every tap asks anew, also for the page already asked for. */
+interface Asked {
+  search: string;
+  page: number;
 }
 
 // First pages by tab and search text, per dealer.
@@ -38,98 +47,70 @@ export function usePaymentList(
   tab: PaymentTab,
   notify: (text: string) => void,
 ) {
-  const [view, viewRef, setView] = usePatchedState<PaymentView>(() => {
-    const cached = firstPages.get(dealerOf(session), keyOf(tab, ''));
-    return {
-      entries: cached?.entries ?? [],
-      count: cached?.count ?? 0,
-      page: 1,
-      loading: !cached,
-      refreshing: false,
-      error: null,
-    };
-  });
+  const mounted = useMounted();
+  const [asked, setAsked] = useState<Asked>({ search: '', page: 1 });
   const [field, setField] = useState('');
-  const searchRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const notifyRef = useRef(notify);
-  useEffect(() => {
-    notifyRef.current = notify;
-  });
-
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const load = useCallback(
-    async ({ page = 1 }: { page?: number } = {}) => {
-      const seq = ++lastSeq;
-      latest.current = seq;
-      const search = searchRef.current;
-      // Decided from this request's own parameters, before it is sent.
-      const cacheAs = page === 1 ? dealerOf(session) : null;
-      setView(loadStart(viewRef.current.entries.length > 0));
-      try {
-        const answer = await fetchPaymentReport(session, tab, page, search);
-        if (cacheAs != null) firstPages.set(cacheAs, keyOf(tab, search), seq, answer);
-        if (!mounted.current || seq !== latest.current) return;
-        setView({
-          entries: answer.entries,
-          count: answer.count,
-          page,
-          loading: false,
-          refreshing: false,
-          error: null,
-        });
-      } catch (e) {
-        if (!mounted.current || seq !== latest.current) return;
-        setView(
-          loadFailure(
-            e,
-            viewRef.current.entries.length > 0,
-            'Could not load report',
-            notifyRef.current,
-          ),
-        );
-      }
     },
-    [session, setView, tab, viewRef],
+    [],
   );
 
-  /**
-   * The field changed: 300 ms after the last key its trimmed text is searched from page 1. Rows of
-   * another search never stand as this one's: its cached first page shows, else the spinner.
-   */
+  const loader = useLoader<ShownPage>(
+    async () => {
+      const seq = ++lastSeq;
+      const { search, page } = asked;
+      // Decided from this request's own parameters, before it is sent.
+      const cacheAs = page === 1 ? dealerOf(session) : null;
+      const answer = await fetchPaymentReport(session, tab, page, search);
+      if (cacheAs != null) firstPages.set(cacheAs, keyOf(tab, search), seq, answer);
+      return { ...answer, page, search };
+    },
+    {
+      deps: [asked],
+      isEmpty: (shown) => shown.entries.length === 0,
+      // Rows of another search never stand as this one's: its cached first page shows, else the
+      // spinner.
+      placeholder: (before) => {
+        if (before != null && before.search === asked.search) return before;
+        const cached = firstPages.get(dealerOf(session), keyOf(tab, asked.search));
+        return cached ? { ...cached, page: 1, search: asked.search } : null;
+      },
+      onFailure: (error, shown) => {
+        if (shown != null && shown.entries.length > 0) notify(`Could not load report: ${error}`);
+      },
+    },
+  );
+
+  const shown = loader.data;
+  const entries = shown?.entries ?? [];
+  const view: PaymentView = {
+    entries,
+    count: shown?.count ?? 0,
+    page: shown?.page ?? 1,
+    ...listLoad(loader, entries.length),
+  };
+
+  /** Loads a page (the first unless given) of the search last sent. */
+  const load = useCallback(
+    ({ page = 1 }: { page?: number } = {}) => setAsked((a) => ({ search: a.search, page })),
+    [],
+  );
+
+  /** The field changed: 300 ms after the last key its trimmed text is searched from page 1. */
   const onSearchChanged = useCallback(
     (text: string) => {
       setField(text);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (!mounted.current) return;
-        const search = text.trim();
-        if (search !== searchRef.current) {
-          searchRef.current = search;
-          const cached = firstPages.get(dealerOf(session), keyOf(tab, search));
-          setView({ entries: cached?.entries ?? [], count: cached?.count ?? 0, page: 1 });
-        }
-        void load({ page: 1 });
+        if (mounted.current) setAsked({ search: text.trim(), page: 1 });
       }, SEARCH_DELAY_MS);
     },
-    [load, session, setView, tab],
+    [mounted],
   );
-
-  useEffect(() => {
-    void load();
-    // Once, when the tab is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return { view, field, load, onSearchChanged };
 }

@@ -15,6 +15,8 @@ import { BackPage } from '../../widgets/BackPage';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditProfile'>;
 
+type SecretKey = 'password' | 'newPin' | 'loginPin' | 'currentPin';
+
 /** The profile's edit page, pushed over the profile; every change confirmed with the current PIN. */
 export function EditProfileScreen({ navigation, route }: Props) {
   const { profile, usePin } = route.params;
@@ -23,6 +25,17 @@ export function EditProfileScreen({ navigation, route }: Props) {
     navigation.goBack();
   });
   const { form, set, errors } = edit;
+  // Held by the page, not the fields: the login PIN field comes and goes with the switch.
+  const [shown, setShown] = useState<Record<SecretKey, boolean>>({
+    password: false,
+    newPin: false,
+    loginPin: false,
+    currentPin: false,
+  });
+  const eye = (key: SecretKey) => ({
+    shown: shown[key],
+    onToggle: () => setShown((s) => ({ ...s, [key]: !s[key] })),
+  });
   const initial = profile.usr.charAt(0).toUpperCase() || '?';
   const shownName = profile.name ? profile.name : profile.usr;
 
@@ -69,6 +82,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
           value={form.password}
           onChangeText={(t) => set('password', t)}
           error={errors.password}
+          {...eye('password')}
         />
 
         <Section title="Change PIN" />
@@ -78,6 +92,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
           onChangeText={(t) => set('newPin', digitsOnly(t, 6))}
           error={errors.newPin}
           numeric
+          {...eye('newPin')}
         />
 
         <Section title="Login security" />
@@ -101,6 +116,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
             onChangeText={(t) => set('loginPin', digitsOnly(t, 6))}
             error={errors.loginPin}
             numeric
+            {...eye('loginPin')}
           />
         ) : null}
 
@@ -111,6 +127,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
           onChangeText={(t) => set('currentPin', digitsOnly(t, 6))}
           error={errors.currentPin}
           numeric
+          {...eye('currentPin')}
         />
 
         {edit.error != null ? (
@@ -178,6 +195,8 @@ function Field({
 /** A hidden text with the eye that shows it: crossed out while shown, open while hidden. */
 function SecretField({
   numeric = false,
+  shown,
+  onToggle,
   ...props
 }: {
   label: string;
@@ -185,8 +204,9 @@ function SecretField({
   onChangeText: (text: string) => void;
   error?: string;
   numeric?: boolean;
+  shown: boolean;
+  onToggle: () => void;
 }) {
-  const [shown, setShown] = useState(false);
   return (
     <Field
       {...props}
@@ -198,7 +218,7 @@ function SecretField({
         <TextInput.Icon
           icon={shown ? 'eye-off-outline' : 'eye-outline'}
           accessibilityLabel={shown ? `Hide ${props.label}` : `Show ${props.label}`}
-          onPress={() => setShown((s) => !s)}
+          onPress={onToggle}
         />
       }
     />

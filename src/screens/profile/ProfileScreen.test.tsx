@@ -250,6 +250,25 @@ describe('editing against a local portal', () => {
     expect(pin().props.secureTextEntry).toBe(true);
   });
 
+  test('each eye keeps its state while the switch hides and shows the login PIN', async () => {
+    await openEdit();
+    const LOGIN = 'Login PIN (leave blank to keep current)';
+    const usePin = (on: boolean) =>
+      fireEvent(screen.getByLabelText('Use PIN while login'), 'valueChange', on);
+    const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
+    usePin(true);
+    fireEvent.press(screen.getByLabelText(`Show ${LOGIN}`));
+    fireEvent.press(screen.getByLabelText('Show Current PIN'));
+    usePin(false);
+    usePin(true);
+    expect([
+      hidden(LOGIN),
+      hidden('Current PIN'),
+      hidden('New PIN (4–6 digits, leave blank to keep)'),
+    ]).toEqual([false, false, true]);
+    expect(screen.getByLabelText(`Hide ${LOGIN}`)).toBeTruthy();
+  });
+
   test('leaving without saving does not reload the profile', async () => {
     await openEdit();
     await act(async () =>

@@ -9,7 +9,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { useLoader } from '../../utils/useLoader';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { TileLabel } from '../../widgets/TileLabel';
 
 export interface OperatorsScreenProps {
   category: ServiceCategory;
@@ -195,9 +195,7 @@ function OperatorTile({ item, width, baseUrl, onPress }: OperatorTileProps) {
         accessibilityLabel={item.name}
       >
         <OperatorIcon item={item} url={resolveLogoUrl(baseUrl, item.logo)} />
-        <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
-          {item.name}
-        </Text>
+        <TileLabel text={item.name} style={styles.tileName} />
       </Pressable>
     </View>
   );

@@ -13,7 +13,7 @@ import { palette } from '../../theme/AppTheme';
 import { clearDealerCaches } from '../../utils/dealerCache';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
-import type { DashboardHandle } from '../dashboard/DashboardScreen';
+import type { DashboardHandle } from '../dashboard/dashboardProps';
 import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 import { ShellAppBar } from './ShellAppBar';
 import { ShellBodyNavigator, type BodyNavigator } from './ShellBody';

@@ -11,9 +11,10 @@ export interface PageProps {
 /**
  * The destinations whose page is loaded when first opened, a line each:
  * `item: lazyPage(() => import('../feature/FeatureScreen'), (m) => m.FeatureScreen)`.
- * Destinations not listed here or in the destination page's own tables open a placeholder.
+ * Every destination is listed here or in one of the destination page's own tables; one that is
+ * in none fails the type check there.
  */
-export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
+export const pages = {
   // account
   notifications: lazyPage(
     () => import('../notifications/NotificationsScreen'),
@@ -115,7 +116,7 @@ export const pages: Partial<Record<NavItem, ComponentType<PageProps>>> = {
     () => import('../server/ServerBalanceHistoryScreen'),
     (m) => m.ServerBalanceHistoryScreen,
   ),
-};
+} satisfies Partial<Record<NavItem, ComponentType<PageProps>>>;
 
 /** Keeps the lazy page helper one import away for the body stack's pushed pages. */
 export { lazyPage };

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { DashboardHandle } from '../dashboard/DashboardScreen';
+import type { DashboardHandle } from '../dashboard/dashboardProps';
 import type { TransactionsScreenHandle } from '../transactions/TransactionsScreen';
 
 /** What the body's pages need of the shell beyond `useShell()`. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { holdPath } from '../../testing/heldPortal';
@@ -181,6 +181,23 @@ describe('BalanceStatementScreen', () => {
     await flush();
     expect(screen.getByText('Could not load statement')).toBeTruthy();
     expect(shown('own-1')).toBe(false);
+  });
+
+  test('the suggestions are every user whose name holds the text, in the list order', async () => {
+    const dealers = Array.from({ length: 50 }, (_, i) => ({
+      id: 2000 + i,
+      usr: i % 5 === 4 ? `rafi${i}` : `Kamal${i}`,
+    }));
+    const services = await dealer();
+    const { statement } = portalOf(services, { allowed: true, dealers });
+    statement.auto = () => page('own', 2);
+    await open(services);
+    fireEvent.changeText(screen.getByTestId('user-search'), 'aM');
+    const offered = within(screen.getByTestId('user-suggestions'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+    expect(offered).toEqual(dealers.filter((d) => d.usr.startsWith('Kamal')).map((d) => d.usr));
+    expect(offered).toHaveLength(40);
   });
 
   test("the dealer's own answer that lands after a sub-dealer was chosen is dropped", async () => {

@@ -57,7 +57,7 @@ export function BalanceStatementScreen() {
           error={view.entries.length === 0 ? view.error : null}
           spinnerTestID="statement-spinner"
           failTitle="Could not load statement"
-          onRetry={() => void load()}
+          onRetry={() => load()}
           empty={<EmptyState icon="wallet-outline" title="No balance activity yet" />}
           listRef={list}
           testID="statement-list"
@@ -67,7 +67,7 @@ export function BalanceStatementScreen() {
           keyExtractor={(_e, index) => `${view.offset + index}`}
           renderItem={({ item }) => <StatementRow entry={item} signedIn={signedIn} />}
           refreshing={view.refreshing}
-          onRefresh={() => void load()}
+          onRefresh={() => load()}
           pager={
             pager
               ? {
@@ -75,8 +75,8 @@ export function BalanceStatementScreen() {
                   label: `Page ${Math.floor(view.offset / STATEMENT_PAGE_SIZE) + 1}`,
                   prevEnabled: view.offset > 0,
                   nextEnabled: view.hasNext,
-                  onPrev: () => void load({ offset: view.offset - STATEMENT_PAGE_SIZE }),
-                  onNext: () => void load({ offset: view.offset + STATEMENT_PAGE_SIZE }),
+                  onPrev: () => load({ offset: view.offset - STATEMENT_PAGE_SIZE }),
+                  onNext: () => load({ offset: view.offset + STATEMENT_PAGE_SIZE }),
                 }
               : null
           }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { JsonObject } from '../../models';
@@ -16,13 +16,14 @@ interface UserSearchProps {
   onClear: () => void;
 }
 
-const MAX_SHOWN = 30;
+// Five and a half rows: the cut row shows there are more to scroll to.
+const PANEL_HEIGHT = 5.5 * 44;
 
 /** The field that picks a sub-dealer, with the matching users under it while typing. */
 export function UserSearch({ users, onChoose, selected, onClear }: UserSearchProps) {
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
-  const options = open ? userSuggestions(users, text).slice(0, MAX_SHOWN) : [];
+  const options = open ? userSuggestions(users, text) : [];
   return (
     <View style={styles.box}>
       <TextInput
@@ -55,27 +56,34 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
         }
       />
       {options.length > 0 ? (
-        <Surface style={styles.panel} elevation={3} testID="user-suggestions">
-          {options.map((user, index) => {
-            const usr = usrOf(user);
-            return (
-              <TouchableRipple
-                key={`${usr}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={usr}
-                onPress={() => {
-                  setText(usr);
-                  setOpen(false);
-                  onChoose(user);
-                }}
-              >
-                <View style={styles.row}>
-                  <Icon source="account" size={18} color={palette.muted} />
-                  <Text style={styles.rowText}>{usr}</Text>
-                </View>
-              </TouchableRipple>
-            );
-          })}
+        <Surface style={styles.panel} elevation={3}>
+          <ScrollView
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+            testID="user-suggestions"
+          >
+            {options.map((user, index) => {
+              const usr = usrOf(user);
+              return (
+                <TouchableRipple
+                  key={`${usr}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={usr}
+                  onPress={() => {
+                    setText(usr);
+                    setOpen(false);
+                    onChoose(user);
+                  }}
+                >
+                  <View style={styles.row}>
+                    <Icon source="account" size={18} color={palette.muted} />
+                    <Text style={styles.rowText}>{usr}</Text>
+                  </View>
+                </TouchableRipple>
+              );
+            })}
+          </ScrollView>
         </Surface>
       ) : null}
     </View>
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  scroll: { maxHeight: PANEL_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 14 },
   rowText: { marginLeft: 12, fontSize: 14, color: palette.ink },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { BalanceEntry, JsonObject } from '../../models';
 import {
@@ -8,8 +8,9 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { loadFailure, loadStart } from '../../utils/listLoad';
-import { usePatchedState } from '../../utils/usePatchedState';
+import { listLoad, type ListLoad } from '../../utils/listLoad';
+import { useLoader } from '../../utils/useLoader';
+import { useMounted } from '../../utils/useMounted';
 
 /** The sub-dealer whose statement is shown instead of the dealer's own. */
 export interface StatementUser {
@@ -17,17 +18,25 @@ export interface StatementUser {
   usr: string;
 }
 
-export interface StatementView {
+export interface StatementView extends ListLoad {
   entries: readonly BalanceEntry[];
   /** The offset of the page shown, a multiple of 20. */
   offset: number;
   hasNext: boolean;
-  /** Nothing to show yet: the spinner takes the list's place. */
-  loading: boolean;
-  /** A load runs while the rows stay on screen. */
-  refreshing: boolean;
-  /** The failure of the last load, shown only while there are no entries. */
-  error: string | null;
+}
+
+/** A page of one statement: the dealer's own (`target` null) or a sub-dealer's. */
+interface StatementPage {
+  entries: readonly BalanceEntry[];
+  offset: number;
+  hasNext: boolean;
+  target: number | null;
+}
+
+/** The page asked for last; every tap asks anew, also for the page already asked for. */
+interface Asked {
+  user: StatementUser | null;
+  offset: number;
 }
 
 // Only the dealer's own first page is kept; a sub-dealer's statement never is.
@@ -37,40 +46,16 @@ const OWN = 'own';
 let lastSeq = 0;
 
 /**
- * The statement's pages, the dealer's own or a chosen sub-dealer's. Every request takes a sequence
- * number and only the newest one's answer or failure reaches the screen. The sub-dealer list is a
- * request of its own: its failure only leaves the chooser empty.
+ * The statement's pages, the dealer's own or a chosen sub-dealer's; only the newest request's answer
+ * or failure reaches the screen. The sub-dealer list is a request of its own: its failure only
+ * leaves the chooser empty.
  */
 export function useBalanceStatement(session: SessionClient, notify: (text: string) => void) {
-  const [view, viewRef, setView] = usePatchedState<StatementView>(() => {
-    const cached = ownFirstPage.get(dealerOf(session), OWN);
-    return {
-      entries: cached ?? [],
-      offset: 0,
-      hasNext: true,
-      loading: !cached,
-      refreshing: false,
-      error: null,
-    };
-  });
+  const mounted = useMounted();
+  const [asked, setAsked] = useState<Asked>({ user: null, offset: 0 });
   const [users, setUsers] = useState<readonly JsonObject[]>([]);
   const usersRef = useRef<readonly JsonObject[]>([]);
   const usersPending = useRef(false);
-  const [selected, setSelectedState] = useState<StatementUser | null>(null);
-  const selectedRef = useRef<StatementUser | null>(null);
-  const notifyRef = useRef(notify);
-  useEffect(() => {
-    notifyRef.current = notify;
-  });
-
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadUsers = useCallback(() => {
     if (usersRef.current.length > 0 || usersPending.current) return;
@@ -87,65 +72,53 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
       .finally(() => {
         usersPending.current = false;
       });
-  }, [session]);
+  }, [mounted, session]);
 
-  const load = useCallback(
-    async ({ offset = 0 }: { offset?: number } = {}) => {
+  const target = asked.user?.id ?? null;
+  const loader = useLoader<StatementPage>(
+    async () => {
       const seq = ++lastSeq;
-      latest.current = seq;
-      const target = selectedRef.current?.id ?? null;
+      const { offset } = asked;
       // Decided from this request's own parameters, before it is sent.
       const cacheAs = offset === 0 && target == null ? dealerOf(session) : null;
-      setView(loadStart(viewRef.current.entries.length > 0));
       loadUsers();
-      try {
-        const entries = await fetchBalanceStatement(session, offset, target);
-        if (cacheAs != null) ownFirstPage.set(cacheAs, OWN, seq, entries);
-        if (!mounted.current || seq !== latest.current) return;
-        setView({
-          entries,
-          offset,
-          hasNext: entries.length === STATEMENT_PAGE_SIZE,
-          loading: false,
-          refreshing: false,
-          error: null,
-        });
-      } catch (e) {
-        if (!mounted.current || seq !== latest.current) return;
-        setView(
-          loadFailure(
-            e,
-            viewRef.current.entries.length > 0,
-            'Could not load statement',
-            notifyRef.current,
-          ),
-        );
-      }
+      const entries = await fetchBalanceStatement(session, offset, target);
+      if (cacheAs != null) ownFirstPage.set(cacheAs, OWN, seq, entries);
+      return { entries, offset, hasNext: entries.length === STATEMENT_PAGE_SIZE, target };
     },
-    [loadUsers, session, setView, viewRef],
+    {
+      deps: [asked],
+      isEmpty: (page) => page.entries.length === 0,
+      // The entries of another statement never stand as this one's: the own statement's cached
+      // first page shows at once, else the spinner until the answer.
+      placeholder: (before) => {
+        if (before != null && before.target === target) return before;
+        const cached = target == null ? ownFirstPage.get(dealerOf(session), OWN) : undefined;
+        return cached ? { entries: cached, offset: 0, hasNext: true, target: null } : null;
+      },
+      onFailure: (error, shown) => {
+        if (shown != null && shown.entries.length > 0) notify(`Could not load statement: ${error}`);
+      },
+    },
   );
 
-  /**
-   * Shows another statement: a sub-dealer's, or the dealer's own when `user` is null. The entries of
-   * the one before never stand as the new one's: the own statement's cached first page shows at
-   * once, else the spinner until its answer.
-   */
-  const select = useCallback(
-    (user: StatementUser | null) => {
-      selectedRef.current = user;
-      setSelectedState(user);
-      const cached = user == null ? ownFirstPage.get(dealerOf(session), OWN) : undefined;
-      setView({ entries: cached ?? [], offset: 0, hasNext: true });
-      void load();
-    },
-    [load, session, setView],
+  const page = loader.data;
+  const entries = page?.entries ?? [];
+  const view: StatementView = {
+    entries,
+    offset: page?.offset ?? 0,
+    hasNext: page?.hasNext ?? true,
+    ...listLoad(loader, entries.length),
+  };
+
+  /** Loads the page at `offset` of the statement shown. */
+  const load = useCallback(
+    ({ offset = 0 }: { offset?: number } = {}) => setAsked((a) => ({ user: a.user, offset })),
+    [],
   );
 
-  useEffect(() => {
-    void load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  /** Shows another statement from its first page: a sub-dealer's, or the own when `user` is null. */
+  const select = useCallback((user: StatementUser | null) => setAsked({ user, offset: 0 }), []);
 
-  return { view, users, selected, load, select };
+  return { view, users, selected: asked.user, load, select };
 }

@@ -66,7 +66,9 @@ export const TransactionRow = memo(function TransactionRow({ item, baseUrl, onPr
           </Text>
           {item.user_name ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{item.user_name}</Text>
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {item.user_name}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -106,9 +108,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The dealer's badge goes under the number when both do not fit: the number keeps its width.
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 2,
+  },
   title: { flexShrink: 1, color: palette.brandGreen, fontSize: 15, fontWeight: '700' },
-  badge: { backgroundColor: BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    maxWidth: '100%',
+    backgroundColor: BLUE,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   badgeText: { color: palette.white, fontSize: 11, fontWeight: '600' },
   second: { color: palette.muted, fontSize: 13, marginTop: 2 },
   small: { color: palette.faint, fontSize: 11.5, marginTop: 2 },
