@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +24,7 @@ import { useLoader } from '../../utils/useLoader';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { TileLabel } from '../../widgets/TileLabel';
 
 export interface OperatorsScreenProps {
@@ -202,22 +202,13 @@ function OperatorTile({ item, width, baseUrl, onPress }: OperatorTileProps) {
 }
 
 function OperatorIcon({ item, url }: { item: ServiceItem; url: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (url === null || state === 'failed') return <FallbackIcon item={item} />;
   return (
-    <View style={styles.logoBox}>
-      <Image
-        source={{ uri: url }}
-        style={styles.logo}
-        contentFit="contain"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        accessibilityIgnoresInvertColors
-      />
-      {state === 'loading' ? (
-        <ActivityIndicator style={styles.logoSpinner} size={18} color={palette.brandGreen} />
-      ) : null}
-    </View>
+    <RemoteLogo
+      url={url}
+      size={64}
+      fallback={<FallbackIcon item={item} />}
+      loading={<ActivityIndicator size={18} color={palette.brandGreen} />}
+    />
   );
 }
 
@@ -258,9 +249,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: palette.ink,
   },
-  logoBox: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 64, height: 64 },
-  logoSpinner: { position: 'absolute' },
   fallback: {
     width: 56,
     height: 56,
