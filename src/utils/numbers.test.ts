@@ -1,4 +1,4 @@
-import { formatReal, real } from './numbers';
+import { amountChars, digitsOnly, formatReal, real } from './numbers';
 import { shownText, textForm } from './textForm';
 
 test.each<[number, string]>([
@@ -44,4 +44,10 @@ test.each<[unknown, string]>([
   [[], '—'],
 ])('shownText(%p, "Active") = %p', (value, shown) => {
   expect(shownText(value, 'Active')).toBe(shown);
+});
+
+test('digit and amount fields keep only what they accept, typed or pasted', () => {
+  expect(amountChars('৳ 1,250.50 BDT')).toBe('1250.50');
+  expect(digitsOnly('+880 17-1234')).toBe('880171234');
+  expect(digitsOnly('12x34567', 6)).toBe('123456');
 });

@@ -35,3 +35,14 @@ function plainDecimal(text: string): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/** What a digits field keeps of a typed or pasted text: its digits, at most `max` of them. */
+export function digitsOnly(text: string, max?: number): string {
+  const digits = text.replace(/\D/g, '');
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** What an amount field keeps of a typed or pasted text: its digits and points. */
+export function amountChars(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}

@@ -11,8 +11,9 @@ import type { IconName } from '../../theme/icons';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Field, FormOutcome, Note } from '../dealers/formParts';
 import { useMounted } from '../../utils/useMounted';
-import { amountChars, isBank, validateAmount, validateRequired } from './balanceRules';
+import { isBank, validateAmount, validateRequired } from './balanceRules';
 import { useMoneySubmission } from '../../widgets/useMoneySubmission';
+import { amountChars } from '../../utils/numbers';
 
 interface Errors {
   amount: string | null;

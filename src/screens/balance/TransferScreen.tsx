@@ -8,10 +8,10 @@ import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { digitsOnly } from '../dealers/dealerRules';
 import { Field, FormOutcome } from '../dealers/formParts';
-import { amountChars, validateAmount } from './balanceRules';
+import { validateAmount } from './balanceRules';
 import { ModeButton, TransferBanner, TransferSuccess } from './TransferParts';
+import { amountChars, digitsOnly } from '../../utils/numbers';
 
 interface Errors {
   recipient: string | null;

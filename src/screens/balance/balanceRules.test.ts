@@ -1,5 +1,5 @@
 import { PaymentType } from '../../models';
-import { amountChars, isBank, validateAmount } from './balanceRules';
+import { isBank, validateAmount } from './balanceRules';
 
 test.each([
   ['', false],
@@ -14,10 +14,6 @@ test.each([
   ['5.', true],
 ])('amount %j is valid: %s', (text, valid) => {
   expect(validateAmount(text)).toBe(valid ? null : 'Enter a positive amount.');
-});
-
-test('an amount field keeps only digits and points, typed or pasted', () => {
-  expect(amountChars('৳ 1,250.50 BDT')).toBe('1250.50');
 });
 
 describe('the bank test', () => {

@@ -1,10 +1,5 @@
 import type { PaymentType } from '../../models';
 
-/** Only the characters an amount may hold: the digits and ".". */
-export function amountChars(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
 /** "Enter a positive amount." unless the trimmed text is a decimal number above 0. */
 export function validateAmount(text: string): string | null {
   const t = text.trim();

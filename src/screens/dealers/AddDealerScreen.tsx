@@ -8,9 +8,10 @@ import { textForm } from '../../utils/textForm';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { CredentialField } from './CredentialField';
 import { generateDealerPassword, generateDealerPin } from './credentials';
-import { digitsOnly, validateDealerPin, validatePassword, validateUsername } from './dealerRules';
+import { validateDealerPin, validatePassword, validateUsername } from './dealerRules';
 import { Field, FormOutcome, Note } from './formParts';
 import { useDealerSave } from './useDealerSave';
+import { digitsOnly } from '../../utils/numbers';
 
 interface Errors {
   usr: string | null;

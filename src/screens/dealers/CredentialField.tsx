@@ -4,7 +4,7 @@ import { HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
-import { digitsOnly } from './dealerRules';
+import { digitsOnly } from '../../utils/numbers';
 
 // The regenerate and eye buttons at the field's end.
 const BUTTONS_WIDTH = 96;

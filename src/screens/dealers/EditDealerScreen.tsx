@@ -16,13 +16,13 @@ import {
   dealerDisplayName,
   dealerInitial,
   dealerText,
-  digitsOnly,
   validateDealerPin,
   validatePassword,
 } from './dealerRules';
 import { Field, FormOutcome } from './formParts';
 import { useDealerSave } from './useDealerSave';
 import { BackPage } from '../../widgets/BackPage';
+import { digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditDealer'>;
 

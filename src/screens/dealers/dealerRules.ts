@@ -68,12 +68,6 @@ export function filterDealers(dealers: DealerJson[], search: string): DealerJson
   );
 }
 
-/** Digits only, cut to `max` characters when given. */
-export function digitsOnly(text: string, max?: number): string {
-  const digits = text.replace(/\D/g, '');
-  return max === undefined ? digits : digits.slice(0, max);
-}
-
 export function validateUsername(text: string): string | null {
   const t = text.trim();
   if (t === '') return 'Required.';

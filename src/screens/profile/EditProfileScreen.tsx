@@ -9,9 +9,9 @@ import type { IconName } from '../../theme/icons';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { profileEdited } from './profileEdits';
-import { digitsOnly } from './profileRules';
 import { useEditProfile } from './useEditProfile';
 import { BackPage } from '../../widgets/BackPage';
+import { digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditProfile'>;
 

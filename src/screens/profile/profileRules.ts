@@ -89,9 +89,3 @@ export function profileUpdate(profile: EditableProfile, form: ProfileForm): Prof
     loginpin: form.loginPin.trim(),
   };
 }
-
-/** Digits only, at most `max` of them: what the number fields let through. */
-export function digitsOnly(text: string, max?: number): string {
-  const digits = text.replace(/\D+/g, '');
-  return max === undefined ? digits : digits.slice(0, max);
-}

@@ -8,10 +8,11 @@ import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
 import { ContactPickerSheet } from './ContactPickerSheet';
 import { cleanContactNumber } from './contacts';
-import { digitsOnly, numberLabel, showsPackageField, showsTypeChoice } from './formRules';
+import { numberLabel, showsPackageField, showsTypeChoice } from './formRules';
 import { suggestNumbers } from './recentNumbers';
 import { useRechargeForm } from './useRechargeForm';
 import { FieldError, Header, PackageCard, Segment, styles } from './RechargeFormParts';
+import { amountChars, digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
 
@@ -103,7 +104,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
           label="Amount (BDT)"
           accessibilityLabel="Amount (BDT)"
           value={amount}
-          onChangeText={(t) => setAmount(digitsOnly(t, true))}
+          onChangeText={(t) => setAmount(amountChars(t))}
           keyboardType="decimal-pad"
           returnKeyType="next"
           onSubmitEditing={afterAmount}

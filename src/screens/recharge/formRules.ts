@@ -86,8 +86,3 @@ export function headerTags(svc: ServiceItem): string[] {
   }
   return tags;
 }
-
-/** Keeps only the characters a field accepts: digits, plus "." where decimals are allowed. */
-export function digitsOnly(text: string, allowPoint = false): string {
-  return text.replace(allowPoint ? /[^0-9.]/g : /[^0-9]/g, '');
-}

@@ -12,7 +12,6 @@ import { useInFlight } from '../../utils/useInFlight';
 import { useDialogs } from '../../widgets/DialogHost';
 import { ConfirmRecharge } from './ConfirmRecharge';
 import {
-  digitsOnly,
   showsPackageField,
   showsTypeChoice,
   validateAmount,
@@ -33,6 +32,7 @@ import {
   type MoneyOutcome,
   type MoneyRequest,
 } from '../../widgets/useMoneySubmission';
+import { digitsOnly } from '../../utils/numbers';
 
 type RechargeType = 'prepaid' | 'postpaid';
 
