@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
 import { fixDate } from '../../testing/clock';
-import { startPortal, type LocalPortal, type Reply } from '../../testing/localPortal';
-import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
+import type { Reply } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { palette } from '../../theme/AppTheme';
 import { ServerBalanceHistoryScreen } from './ServerBalanceHistoryScreen';
 import { dateParam } from './serverRules';
@@ -32,7 +31,7 @@ const entry = (i: number, over: Entry = {}): Entry => ({
 const NOW = new Date(2026, 11, 15, 10, 30);
 const OTHER_DAY = new Date(2026, 11, 3);
 
-let portal: LocalPortal;
+let setup: PortalSetup;
 /** The day's entries by "date"; the portal pages them as asked. */
 let days: Record<string, Entry[]>;
 let hold: (fields: Record<string, string>) => Promise<void> | undefined;
@@ -41,7 +40,7 @@ beforeEach(async () => {
   fixDate(NOW);
   days = {};
   hold = () => undefined;
-  portal = await startPortal(async (request): Promise<Reply> => {
+  setup = await startTestPortal(async (request): Promise<Reply> => {
     if (request.path === '/apps/dashboard.php') return { body: '<div class="leftsidebar"></div>' };
     if (request.path !== REPORT) return { status: 404, body: 'not here' };
     const fields = Object.fromEntries(request.fields);
@@ -58,19 +57,15 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  await portal.close();
+  await setup.portal.close();
   jest.useRealTimers();
 });
 
 async function openReport() {
-  const platform = createFakePlatform({ http: nodeHttp });
-  platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-  const services = await createTestServices({ platform });
-  const app = await renderWithApp(<ServerBalanceHistoryScreen />, { services });
-  return app;
+  return renderWithApp(<ServerBalanceHistoryScreen />, { services: setup.services });
 }
 
-const asked = () => portal.requests.filter((r) => r.path === REPORT).map((r) => r.fields);
+const asked = () => setup.sent(REPORT).map((r) => r.fields);
 const today = () => dateParam(new Date());
 const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const disabled = (label: string) =>
@@ -120,7 +115,7 @@ test('rows: logos, the transaction id, the time, and the cost coloured by outcom
   const sources = screen.getAllByTestId('server-logo').flatMap((l) => [l.props.source].flat());
   expect(sources.map((src: { uri: string }) => ({ uri: src.uri }))).toEqual([
     { uri: 'https://cdn.example/gp.png' },
-    { uri: `${portal.url}/images/operators/gp.png` },
+    { uri: `${setup.portal.url}/images/operators/gp.png` },
   ]);
   expect(screen.getAllByTestId('server-logo-fallback')).toHaveLength(1);
 });
@@ -179,8 +174,8 @@ test('an answer for a day no longer shown is dropped', async () => {
 
 test('a failed load keeps the date bar; "Try again" loads the first page again', async () => {
   let fail = true;
-  const previous = portal.handler;
-  portal.handler = async (request) => {
+  const previous = setup.portal.handler;
+  setup.portal.handler = async (request) => {
     if (request.path === REPORT && fail)
       return { body: { status: 'error', message: 'Server busy.' } };
     return previous(request);

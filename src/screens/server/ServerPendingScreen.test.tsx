@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../../platform/fake';
-import { nodeHttp } from '../../platform/http/node';
-import {
-  startPortal,
-  type LocalPortal,
-  type Reply,
-  type SeenRequest,
-} from '../../testing/localPortal';
-import { createTestServices, renderWithApp } from '../../testing/renderWithApp';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { BAD_AMOUNT_MESSAGE, NO_ID_MESSAGE } from './serverRules';
 import { ServerPendingScreen } from './ServerPendingScreen';
 
@@ -31,7 +25,7 @@ const pending = (over: Entry = {}): Entry => ({
   ...over,
 });
 
-let portal: LocalPortal;
+let setup: PortalSetup;
 let queue: Entry[];
 let banners: Entry;
 let listReply: () => Reply | Promise<Reply>;
@@ -48,7 +42,7 @@ beforeEach(async () => {
     if (entry) entry['status'] = fields['reload_status'];
     return { body: { status: 'success', success: `Now ${fields['reload_status']}.` } };
   };
-  portal = await startPortal((request) => {
+  setup = await startTestPortal((request) => {
     if (request.path === '/apps/dashboard.php') return { body: '<div class="leftsidebar"></div>' };
     if (request.path === LIST) return listReply();
     if (request.path === BANNERS) return { body: banners };
@@ -56,18 +50,15 @@ beforeEach(async () => {
     return { status: 404, body: 'not here' };
   });
 });
-afterEach(() => portal.close());
+afterEach(() => setup.portal.close());
 
 async function openQueue() {
-  const platform = createFakePlatform({ http: nodeHttp });
-  platform.device.settings = { ...platform.device.settings, portalUrl: portal.url };
-  const services = await createTestServices({ platform });
-  const app = await renderWithApp(<ServerPendingScreen />, { services });
+  const app = await renderWithApp(<ServerPendingScreen />, { services: setup.services });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   return app;
 }
 
-const sent = (path = ACTION) => portal.requests.filter((r) => r.path === path).map((r) => r.fields);
+const sent = (path = ACTION) => setup.sent(path).map((r) => r.fields);
 
 async function press(text: string | RegExp) {
   const target = await screen.findByText(text);
@@ -209,8 +200,8 @@ test('cancel sends nothing; a second tap while the claim is in flight sends noth
   const held = new Promise<void>((resolve) => (release = resolve));
   const answer = actionReply;
   actionReply = (request) => answer(request);
-  const previous = portal.handler;
-  portal.handler = async (request) => {
+  const previous = setup.portal.handler;
+  setup.portal.handler = async (request) => {
     if (request.path === ACTION) await held;
     return previous(request);
   };
