@@ -1,36 +1,54 @@
 import { FakeHttp, type RecordedRequest } from '../platform/http/fake';
+import type { Reply, SeenRequest } from './localPortal';
 import type { TestServices } from './renderWithApp';
 
-type Answer = Record<string, unknown>;
+/** What a held request is answered with: a JSON object, or an HTTP status to fail with. */
+export type HeldAnswer = Record<string, unknown> | number;
 
-/** An answer the test releases when it wants, to line answers up out of order. */
+/** A request waiting for the test, to line answers up out of order. */
 export interface Held {
-  request: RecordedRequest;
-  /** Answers with `answer` (a JSON object) or fails with an HTTP status. */
-  release(answer: Answer | number): void;
+  form: Record<string, string>;
+  release(answer: HeldAnswer): void;
 }
 
 /**
- * Routes `path` so that every request waits in `held` until the test releases it; with `auto`
- * set, requests are answered at once by it instead.
+ * The requests to one path, each waiting in `held` until the test releases it; with `auto` set,
+ * they are answered at once by it instead. Served by the in-memory transport (`holdPath`) or by
+ * the real local portal (`holdReplies`).
  */
+export class HeldRequests {
+  readonly held: Held[] = [];
+  auto: ((form: Record<string, string>) => HeldAnswer) | null = null;
+
+  /** The answer this request gets, once the test gives it. */
+  answer(form: Record<string, string>): Promise<HeldAnswer> {
+    if (this.auto) return Promise.resolve(this.auto(form));
+    return new Promise((resolve) => this.held.push({ form, release: resolve }));
+  }
+}
+
+/** Holds `path` on the in-memory transport; an answer object goes out as an accepted answer. */
 export function holdPath(services: TestServices, path: string) {
-  const held: Held[] = [];
-  const portal = {
-    held,
-    auto: null as ((form: Record<string, string>) => Answer | number) | null,
+  const requests = new HeldRequests();
+  services.platform.http.on(path, async (request: RecordedRequest) => {
+    const answer = await requests.answer(request.form);
+    return typeof answer === 'number'
+      ? FakeHttp.text('Server error', answer)
+      : FakeHttp.json({ status: 'success', ...answer });
+  });
+  return Object.assign(requests, {
     /** The form fields of every request to the path, oldest first. */
     sent: () => services.platform.http.calls(path).map((r) => r.fields),
-  };
-  services.platform.http.on(path, (request: RecordedRequest) => {
-    const respond = (answer: Answer | number) =>
-      typeof answer === 'number'
-        ? FakeHttp.text('Server error', answer)
-        : FakeHttp.json({ status: 'success', ...answer });
-    if (portal.auto) return respond(portal.auto(request.form));
-    return new Promise((resolve) => {
-      held.push({ request, release: (answer) => resolve(respond(answer)) });
-    });
   });
-  return portal;
+}
+
+/** The same held answers for a local portal's handler: `reply` serves a request, the body as given. */
+export function holdReplies() {
+  const requests = new HeldRequests();
+  return Object.assign(requests, {
+    reply: async (request: SeenRequest): Promise<Reply> => {
+      const answer = await requests.answer(Object.fromEntries(request.fields));
+      return typeof answer === 'number' ? { status: answer, body: 'Server error' } : { body: answer };
+    },
+  });
 }

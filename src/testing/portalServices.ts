@@ -56,12 +56,3 @@ export async function startTestPortal(
     sent: (path) => portal.requests.filter((r) => r.path === path),
   };
 }
-
-/** An answer the portal holds back until `release()` is called. */
-export function heldAnswer<T>(body: T) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { reply: async () => (await gate, { body }), release };
-}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '../../testing/localPortal';
-import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { holdReplies } from '../../testing/heldPortal';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AddBalanceScreen } from './AddBalanceScreen';
 
@@ -25,14 +26,14 @@ const DBBL = { payment_name: 'DBBL', payment_type: 'BANK' };
 
 let setup: PortalSetup;
 let methods: () => Reply;
-let reply: () => Reply | Promise<Reply>;
+let reply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   methods = () => ({ body: { status: 'success', payment_types: [BKASH, CITY, DBBL] } });
   reply = () => ({ body: { status: 'success', message: 'Balance request received.' } });
   setup = await startTestPortal((request) => {
     if (request.path === METHODS) return methods();
-    if (request.path === SEND) return reply();
+    if (request.path === SEND) return reply(request);
     return { status: 404, body: 'not here' };
   });
 });
@@ -146,10 +147,7 @@ test.each([
 });
 
 test('a held answer: a double tap files one request; a refusal keeps the typed values', async () => {
-  const held = heldAnswer({
-    status: 'error',
-    message: 'This transaction ID was already reported.',
-  });
+  const held = holdReplies();
   reply = held.reply;
   await openPage();
   fillValid();
@@ -158,7 +156,10 @@ test('a held answer: a double tap files one request; a refusal keeps the typed v
   await waitFor(() => expect(sentFields()).toHaveLength(1));
   submit();
   await act(async () => {
-    held.release();
+    held.held[0]!.release({
+      status: 'error',
+      message: 'This transaction ID was already reported.',
+    });
   });
   expect(await screen.findByText('This transaction ID was already reported.')).toBeTruthy();
   expect(sentFields()).toHaveLength(1);

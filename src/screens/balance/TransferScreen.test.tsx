@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Reply } from '../../testing/localPortal';
-import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { holdReplies } from '../../testing/heldPortal';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { TransferScreen } from './TransferScreen';
 
 const SEND = '/ajax_load/submit_transfer.php';
 
 let setup: PortalSetup;
-let reply: () => Reply | Promise<Reply>;
+let reply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   reply = () => ({ body: { status: 'success', message: 'Balance sent.' } });
   setup = await startTestPortal((request) =>
-    request.path === SEND ? reply() : { status: 404, body: 'not here' },
+    request.path === SEND ? reply(request) : { status: 404, body: 'not here' },
   );
 });
 afterEach(() => setup.portal.close());
@@ -69,7 +70,7 @@ test('sends the fields in order, then shows the dialog and keeps recipient and m
 });
 
 test('a held answer: a double tap sends once, and the dialog tells what was sent, not what was typed since', async () => {
-  const held = heldAnswer({ status: 'success' });
+  const held = holdReplies();
   reply = held.reply;
   await openPage();
   fireEvent.press(screen.getByRole('radio', { name: 'Deduct Payment' }));
@@ -88,7 +89,7 @@ test('a held answer: a double tap sends once, and the dialog tells what was sent
   type('transfer-amount', '999');
   submit();
   await act(async () => {
-    held.release();
+    held.held[0]!.release({ status: 'success' });
   });
   const dialog = within(await screen.findByTestId('transfer-success', hidden));
   expect(dialog.getByText('সফলভাবে কাটানো হয়েছে')).toBeTruthy();

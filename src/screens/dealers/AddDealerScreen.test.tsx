@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Reply } from '../../testing/localPortal';
-import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { holdReplies } from '../../testing/heldPortal';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AddDealerScreen } from './AddDealerScreen';
 
 const ADD = '/ajax_load/submit_add_dealer.php';
 
 let setup: PortalSetup;
-let reply: () => Reply | Promise<Reply>;
+let reply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   reply = () => ({ body: { status: 'success', message: 'Dealer nadia created.' } });
   setup = await startTestPortal((request) =>
-    request.path === ADD ? reply() : { status: 404, body: 'not here' },
+    request.path === ADD ? reply(request) : { status: 404, body: 'not here' },
   );
 });
 afterEach(() => setup.portal.close());
@@ -102,7 +103,7 @@ test('sends the six fields in order, trimmed, and shows exactly what was sent', 
 });
 
 test('a held answer: a double tap sends one request, and the button spins until the answer', async () => {
-  const held = heldAnswer({ status: 'success' });
+  const held = holdReplies();
   reply = held.reply;
   await openPage();
   type('dealer-usr', 'nadia');
@@ -112,7 +113,7 @@ test('a held answer: a double tap sends one request, and the button spins until 
   expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
   create();
   await act(async () => {
-    held.release();
+    held.held[0]!.release({ status: 'success' });
   });
   expect(await screen.findByTestId('credentials-dialog')).toBeTruthy();
   expect(screen.getByText('Dealer created.', hidden)).toBeTruthy();

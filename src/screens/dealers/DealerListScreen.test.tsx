@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { Reply, SeenRequest } from '../../testing/localPortal';
-import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { holdReplies } from '../../testing/heldPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { DealerListScreen } from './DealerListScreen';
 
@@ -37,14 +38,14 @@ const many = (n: number, from = 1) =>
 
 let setup: PortalSetup;
 let listReply: (request: SeenRequest) => Reply;
-let editReply: () => Reply | Promise<Reply>;
+let editReply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   listReply = () => ({ body: { status: 'success', dealers: [KARIM, SALAM, NO_ID] } });
   editReply = () => ({ body: { status: 'success', message: 'Dealer updated.' } });
   setup = await startTestPortal((request) => {
     if (request.path === LIST) return listReply(request);
-    if (request.path === EDIT) return editReply();
+    if (request.path === EDIT) return editReply(request);
     if (request.path === '/apps/dashboard.php') return { body: '' };
     return { status: 404, body: 'not here' };
   });
@@ -193,7 +194,7 @@ test('the status change sends the dealer as listed with the new status, then rel
 
 test('a filter chosen while a status change is out is the filter the reload after it asks for', async () => {
   await openList();
-  const held = heldAnswer({ status: 'success', message: 'Dealer updated.' });
+  const held = holdReplies();
   editReply = held.reply;
   fireEvent.press((await openSheet('Dealer karim')).getByText('Mark as Inactive'));
   await waitFor(() => expect(setup.sent(EDIT)).toHaveLength(1));
@@ -201,7 +202,7 @@ test('a filter chosen while a status change is out is the filter the reload afte
   await waitFor(() => expect(listFields()).toHaveLength(2));
   await screen.findByText('Page 1');
 
-  held.release();
+  held.held[0]!.release({ status: 'success', message: 'Dealer updated.' });
   await waitFor(() => expect(listFields()).toHaveLength(3));
   await screen.findByText('Page 1');
   expect(listFields().map((f) => f[0])).toEqual([

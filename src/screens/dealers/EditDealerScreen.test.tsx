@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Reply } from '../../testing/localPortal';
-import { heldAnswer, startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import { holdReplies } from '../../testing/heldPortal';
+import type { Reply, SeenRequest } from '../../testing/localPortal';
+import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { EditDealerScreen } from './EditDealerScreen';
 
@@ -18,12 +19,12 @@ const KARIM = {
 };
 
 let setup: PortalSetup;
-let reply: () => Reply | Promise<Reply>;
+let reply: (request: SeenRequest) => Reply | Promise<Reply>;
 
 beforeEach(async () => {
   reply = () => ({ body: { status: 'success' } });
   setup = await startTestPortal((request) =>
-    request.path === EDIT ? reply() : { status: 404, body: 'not here' },
+    request.path === EDIT ? reply(request) : { status: 404, body: 'not here' },
   );
 });
 afterEach(() => setup.portal.close());
@@ -133,7 +134,7 @@ test('checks on the credential fields; a held save is sent once; a refusal keeps
   expect(screen.getByText('Must be 4–8 digits.')).toBeTruthy();
   expect(sentFields()).toHaveLength(0);
 
-  const held = heldAnswer({ status: 'error', message: 'Not your dealer.' });
+  const held = holdReplies();
   reply = held.reply;
   type('edit-pwd', 'abcd');
   type('edit-pin', '1234');
@@ -141,7 +142,7 @@ test('checks on the credential fields; a held save is sent once; a refusal keeps
   save();
   await waitFor(() => expect(sentFields()).toHaveLength(1));
   await act(async () => {
-    held.release();
+    held.held[0]!.release({ status: 'error', message: 'Not your dealer.' });
   });
   expect(await screen.findByText('Not your dealer.')).toBeTruthy();
   expect(value('edit-pwd')).toBe('abcd');
