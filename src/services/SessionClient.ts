@@ -425,7 +425,7 @@ function endsSession(response: HttpResponse): boolean {
 }
 
 /** The portal's success marks: an empty answer, "status" "success", a numeric "st" 2xx or "success" true. */
-export function passesPortalRule(answer: JsonObject): boolean {
+function passesPortalRule(answer: JsonObject): boolean {
   const st = answer.st;
   return (
     Object.keys(answer).length === 0 ||
@@ -438,7 +438,7 @@ export function passesPortalRule(answer: JsonObject): boolean {
   );
 }
 
-/** Whether an answer with this status is accepted by the portal's success rule. */
+/** The portal's success rule: a 2xx whose answer carries one of the success marks above. */
 export function acceptedByPortal(answer: JsonObject, status: number): boolean {
   return status >= 200 && status <= 299 && passesPortalRule(answer);
 }
