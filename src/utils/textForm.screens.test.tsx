@@ -1,13 +1,15 @@
+// The wrong-kind rule of textForm/shownText where the pages show it: a value of the wrong kind is a
+// dash, never a made-up figure or raw JSON, and a list item with no value at all is no tile.
 import { screen, within } from '@testing-library/react-native';
 
 import { createTestServices, renderWithApp, type ScreenComponent } from '../testing/renderWithApp';
-import { CardPackagesScreen } from './cards/CardPackagesScreen';
-import { DealerListScreen } from './dealers/DealerListScreen';
-import { DeviceLogScreen } from './devices/DeviceLogScreen';
-import { BankListScreen } from './payments/BankListScreen';
-import { BillListScreen } from './payments/BillListScreen';
-import { ServerBalanceHistoryScreen } from './server/ServerBalanceHistoryScreen';
-import { ServerPendingScreen } from './server/ServerPendingScreen';
+import { CardPackagesScreen } from '../screens/cards/CardPackagesScreen';
+import { DealerListScreen } from '../screens/dealers/DealerListScreen';
+import { DeviceLogScreen } from '../screens/devices/DeviceLogScreen';
+import { BankListScreen } from '../screens/payments/BankListScreen';
+import { BillListScreen } from '../screens/payments/BillListScreen';
+import { ServerBalanceHistoryScreen } from '../screens/server/ServerBalanceHistoryScreen';
+import { ServerPendingScreen } from '../screens/server/ServerPendingScreen';
 
 type Item = Record<string, unknown>;
 
