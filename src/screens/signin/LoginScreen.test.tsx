@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransportError } from '../../platform/http/types';
+import { startTestPortal } from '../../testing/portalServices';
 import { LoginScreen } from './LoginScreen';
 import { renderSignInPage, signInServices } from '../../testing/signInPage';
 import { T } from './texts';
@@ -129,6 +130,25 @@ describe('LoginScreen', () => {
       expect(app.navigation.getCurrentRoute()?.name).toBe('Login');
       expect(services.settings.rememberedUser).toBe('old');
       expect(services.pins.hasCredentials).toBe(false);
+    },
+  );
+
+  test.each(['', '   '])(
+    'a refusal whose message is %j says "Login failed." (real local portal)',
+    async (message) => {
+      const { portal, services } = await startTestPortal(() => ({
+        body: { success: false, message },
+      }));
+      try {
+        await renderSignInPage(LoginScreen, 'Login', services);
+        type('Username', 'dealer');
+        type('Password', 'secret');
+        await tapSignIn();
+        expect(await screen.findByText('Login failed.', {}, { timeout: 5000 })).toBeTruthy();
+        expect(portal.requests.map((r) => r.path)).toContain(LOGIN);
+      } finally {
+        await portal.close();
+      }
     },
   );
 

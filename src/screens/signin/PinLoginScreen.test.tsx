@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { startTestPortal } from '../../testing/portalServices';
 import type { TestServices } from '../../testing/renderWithApp';
 import { PinLoginScreen } from './PinLoginScreen';
 import { advance, keys, renderSignInPage, signInServices } from '../../testing/signInPage';
@@ -169,6 +170,26 @@ describe('PinLoginScreen', () => {
     expect(status()).toBe(wrongText(3));
     expect(services.pins.hasPin).toBe(true);
   });
+
+  test.each(['', '   '])(
+    'a refusal whose message is %j says "Login failed." (real local portal)',
+    async (message) => {
+      const { portal, services } = await startTestPortal(() => ({
+        body: { success: false, message },
+      }));
+      try {
+        await services.pins.setPin('1234');
+        await services.pins.setCredentials('dealer', 'secret');
+        await open(services);
+        await keys('1234');
+        await advance(120);
+        await waitFor(() => expect(status()).toBe('Login failed.'), { timeout: 5000 });
+        expect(portal.requests.map((r) => r.path)).toContain(LOGIN);
+      } finally {
+        await portal.close();
+      }
+    },
+  );
 
   test("a failure that is not the portal's shows the Bengali retry text", async () => {
     const services = await lockedServices();
