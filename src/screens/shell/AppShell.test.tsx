@@ -18,6 +18,7 @@ const pressBack = () =>
 const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
 const drawer = () => within(screen.getByTestId('shell-drawer'));
 const title = () => screen.getByRole('header').props.children as string;
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 const selectedTab = () =>
   screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel as string);
 
@@ -38,13 +39,7 @@ describe('the drawer and tabs follow the profile flags', () => {
     });
     await renderShell(services);
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Add User',
-      'Reseller',
-      'Home',
-      'Report',
-      'History',
-    ]);
+    expect(tabLabels()).toEqual(['Add User', 'Reseller', 'Home', 'Report', 'History']);
     expect(selectedTab()).toEqual(['Home']);
     openDrawer();
     expect(drawer().getByText('DEALERS')).toBeTruthy();
@@ -60,11 +55,7 @@ describe('the drawer and tabs follow the profile flags', () => {
     });
     await renderShell(services);
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Home',
-      'Report',
-      'History',
-    ]);
+    expect(tabLabels()).toEqual(['Home', 'Report', 'History']);
     openDrawer();
     expect(drawer().queryByText('DEALERS')).toBeNull();
     expect(drawer().queryByText('SERVER / DOWNLINE')).toBeNull();
@@ -90,13 +81,7 @@ describe('the drawer and tabs follow the profile flags', () => {
     });
     await renderShell(services);
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Add User',
-      'Reseller',
-      'Home',
-      'Report',
-      'History',
-    ]);
+    expect(tabLabels()).toEqual(['Add User', 'Reseller', 'Home', 'Report', 'History']);
     expect(screen.getByText('25,430.75 BDT')).toBeTruthy();
     expect(screen.getByText('Credit Balance Limit: 5,000.00 BDT')).toBeTruthy();
     expect(screen.getByText('Pending Server')).toBeTruthy();

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransportError } from '../../platform/http/types';
-import { startTestPortal } from '../../testing/portalServices';
 import { LoginScreen } from './LoginScreen';
-import { renderSignInPage, signInServices } from '../../testing/signInPage';
+import { renderSignInPage, signInServices, withRefusingPortal } from '../../testing/signInPage';
 import { T } from './texts';
 
 const LOGIN = '/ajax_login/simple_login.php';
@@ -135,21 +134,15 @@ describe('LoginScreen', () => {
 
   test.each(['', '   '])(
     'a refusal whose message is %j says "Login failed." (real local portal)',
-    async (message) => {
-      const { portal, services } = await startTestPortal(() => ({
-        body: { success: false, message },
-      }));
-      try {
+    (message) =>
+      withRefusingPortal(message, async ({ services, sent }) => {
         await renderSignInPage(LoginScreen, 'Login', services);
         type('Username', 'dealer');
         type('Password', 'secret');
         await tapSignIn();
         expect(await screen.findByText('Login failed.', {}, { timeout: 5000 })).toBeTruthy();
-        expect(portal.requests.map((r) => r.path)).toContain(LOGIN);
-      } finally {
-        await portal.close();
-      }
-    },
+        expect(sent(LOGIN)).toHaveLength(1);
+      }),
   );
 
   test('a failure that is not the portal\'s is shown after "Sign-in failed: "', async () => {
