@@ -53,14 +53,14 @@ export async function signInServices(): Promise<TestServices> {
   return services;
 }
 
-/** Runs `use` against a real local portal that refuses every sign-in with `message`, then closes it. */
+/** Runs `check` against a real local portal that refuses every sign-in with `message`, then closes it. */
 export async function withRefusingPortal(
   message: string,
-  use: (setup: PortalSetup) => Promise<void>,
+  check: (setup: PortalSetup) => Promise<void>,
 ): Promise<void> {
   const setup = await startTestPortal(() => ({ body: { success: false, message } }));
   try {
-    await use(setup);
+    await check(setup);
   } finally {
     await setup.portal.close();
   }
