@@ -93,10 +93,10 @@ describe('the shell', () => {
     await see(page, 'Pending Server');
     assert.deepEqual(await tabLabels(page), ['Add User', 'Reseller', 'Home', 'Report', 'History']);
     assert.equal((await sim.requests('/api/v1/balance')).length, 0, 'profile gave the balance');
+    await app.shot('flags from a profile with texts');
     await tap(page, 'Open menu');
     await see(page, 'DEALERS');
     await see(page, 'SERVER / DOWNLINE');
-    await app.shot('flags from a profile with texts');
     assert.deepEqual(app.pageErrors, []);
   });
 
