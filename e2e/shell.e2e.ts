@@ -83,6 +83,23 @@ describe('the shell', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('numbers sent as texts elsewhere in the profile hide neither the flags nor its balance', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await sim.dealer('rahim', { profile_patch: { id: '1001', api_call_count: '42' } });
+    await signInPastPopup(app);
+    await see(page, '25,430.75 BDT');
+    await see(page, 'Credit Balance Limit: 5,000.00 BDT');
+    await see(page, 'Pending Server');
+    assert.deepEqual(await tabLabels(page), ['Add User', 'Reseller', 'Home', 'Report', 'History']);
+    assert.equal((await sim.requests('/api/v1/balance')).length, 0, 'profile gave the balance');
+    await app.shot('flags from a profile with texts');
+    await tap(page, 'Open menu');
+    await see(page, 'DEALERS');
+    await see(page, 'SERVER / DOWNLINE');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a plain dealer sees the low-balance warning and no dealer management', async (t) => {
     app = await openApp(t.name);
     const { page } = app;

@@ -1,4 +1,4 @@
-import { asObject, readFlag, readReal, readText, readWhole } from './read';
+import { asObject, readReal, readText, readWhole } from './read';
 
 /** The signed-in user's profile, the "user" object of the profile answer. */
 export interface UserProfile {
@@ -20,9 +20,6 @@ export interface UserProfile {
   readonly api_key: string | null;
   readonly api_secret: string | null;
   readonly api_call_count: number;
-  readonly is_server_pending: boolean;
-  readonly server_balance_add_history: boolean;
-  readonly server_messages: boolean;
 }
 
 // The record's companion: its reader and derived values.
@@ -49,9 +46,6 @@ export const UserProfile = {
       api_key: readText(o, 'api_key'),
       api_secret: readText(o, 'api_secret'),
       api_call_count: readWhole(o, 'api_call_count', 0),
-      is_server_pending: readFlag(o, 'is_server_pending'),
-      server_balance_add_history: readFlag(o, 'server_balance_add_history'),
-      server_messages: readFlag(o, 'server_messages'),
     };
   },
 };

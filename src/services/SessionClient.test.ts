@@ -357,6 +357,8 @@ describe('sign-in', () => {
       { body: { success: false, message: 'Wrong password' } },
       'Wrong password',
     ],
+    ['a blank message', { body: { success: false, message: '' } }, 'Login failed.'],
+    ['a message of spaces', { body: { success: false, message: ' \t ' } }, 'Login failed.'],
     ['"success" given as 1', { body: { success: 1, user_id: 5 } }, 'Login failed.'],
     ['an HTML page', { headers: { 'Content-Type': 'text/html' }, body: '<html>' }, 'Login failed.'],
     ['a 500', { status: 500, body: { success: true } }, 'Could not reach the server.'],

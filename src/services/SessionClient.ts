@@ -143,7 +143,9 @@ export class SessionClient {
         readBody(await this._postForm('/ajax_login/simple_login.php', fields, false)),
       );
       if (answer.success !== true) {
-        throw new ApiException(textForm(answer.message) ?? 'Login failed.');
+        // A blank "message" says nothing: the dealer is still told the sign-in was refused.
+        const message = textForm(answer.message);
+        throw new ApiException(message?.trim() ? message : 'Login failed.');
       }
       // Everything is read before any state changes, and a missing id or name clears the previous
       // dealer's, so no later request carries another dealer's "pId".

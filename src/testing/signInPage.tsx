@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { FakeHttp, type RecordedRequest } from '../platform/http/fake';
+import { startTestPortal, type PortalSetup } from './portalServices';
 import { createTestServices, renderWithApp, type TestServices } from './renderWithApp';
 
 type AnyScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
@@ -50,6 +51,19 @@ export async function signInServices(): Promise<TestServices> {
     ),
   );
   return services;
+}
+
+/** Runs `check` against a real local portal that refuses every sign-in with `message`, then closes it. */
+export async function withRefusingPortal(
+  message: string,
+  check: (setup: PortalSetup) => Promise<void>,
+): Promise<void> {
+  const setup = await startTestPortal(() => ({ body: { success: false, message } }));
+  try {
+    await check(setup);
+  } finally {
+    await setup.portal.close();
+  }
 }
 
 /** Runs the fake timers `ms` forward and lets what they start settle. */

@@ -24,8 +24,8 @@ export function formatReal(n: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** JS writes very large and very small numbers with an exponent; the portal reads plain digits. */
-function plainDecimal(text: string): string {
+/** A number's text in plain digits ("1.5e-7" → "0.00000015"): JS writes very large and very small ones with an exponent. */
+export function plainDecimal(text: string): string {
   const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
   const [, sign = '', whole = '', fraction = '', exp = '0'] = match;

@@ -52,6 +52,7 @@ export function profileOf(d: Dealer): JsonObject {
     is_server_pending: d.is_server_pending,
     server_balance_add_history: d.server_balance_add_history,
     server_messages: d.server_messages,
+    ...d.profile_patch,
   };
 }
 

@@ -42,6 +42,8 @@ export interface Dealer {
   services: 'all' | number[];
   parent: number | null;
   note?: string;
+  /** Keys the profile answer sends in place of the dealer's own: a test's odd shapes ("id" as a text). */
+  profile_patch?: JsonObject;
 }
 
 export interface Service {

@@ -80,7 +80,13 @@ const UNSUPPORTED =
 
 test.each<[string, Reply, string]>([
   ['another "code"', { body: { code: -1, msg: 'Url parsing is failed!' } }, UNSUPPORTED],
-  ['another status', { status: 503, body: 'busy' }, UNSUPPORTED],
+  ['another 2xx status', { status: 201, body: { code: 0, data: {} } }, UNSUPPORTED],
+  ['a 503', { status: 503, body: 'busy' }, 'Failed to extract video: Request failed (503).'],
+  [
+    'a 404 with a JSON body',
+    { status: 404, body: { code: 0, msg: 'gone' } },
+    'Failed to extract video: Request failed (404).',
+  ],
   [
     'no video address',
     { body: { code: 0, data: { music: 'https://cdn.svc.test/a.mp3' } } },

@@ -28,6 +28,10 @@ export async function fetchShortVideo(
     connectTimeoutMs: 20_000,
     receiveTimeoutMs: 30_000,
   });
+  // An answer outside 2xx is the service failing, not the site being unsupported.
+  if (answer.status < 200 || answer.status > 299) {
+    throw new FormatsFailure(`Request failed (${answer.status}).`);
+  }
   if (answer.status !== 200) throw new FormatsFailure(UNSUPPORTED_TEXT);
   const body: unknown = JSON.parse(decoder.decode(answer.body));
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};

@@ -35,6 +35,14 @@ describe('balance sources, in order', () => {
       [PROFILE],
     ],
     [
+      'the profile when other number keys hold numeric texts',
+      {
+        [PROFILE]: ok({ user: { id: '1001', api_call_count: '42', balance: 75, od_balance: 5 } }),
+      },
+      75,
+      [PROFILE],
+    ],
+    [
       'the balance API when the profile has no "balance"',
       { [PROFILE]: ok({ user: { od_balance: 5 } }), [API]: ok({ balance: 800 }) },
       800,
@@ -55,6 +63,12 @@ describe('balance sources, in order', () => {
     [
       'the balance API when the profile sends the balance as text',
       { [PROFILE]: ok({ user: { balance: '500' } }), [API]: ok({ balance: 800 }) },
+      800,
+      [PROFILE, API],
+    ],
+    [
+      'the balance API when the profile sends the credit as text',
+      { [PROFILE]: ok({ user: { balance: 500, od_balance: '5' } }), [API]: ok({ balance: 800 }) },
       800,
       [PROFILE, API],
     ],
@@ -98,7 +112,15 @@ describe('balance sources, in order', () => {
   it('reads the profile credit and server flags, and the API credit only when it is true', async () => {
     const profile = await portal({
       [PROFILE]: ok({
-        user: { balance: 10, od_balance: 300, credit_allow: 'Yes', is_server_pending: 1.0 },
+        user: {
+          id: '1001',
+          api_call_count: '42',
+          balance: 10,
+          od_balance: 300,
+          credit_allow: 'Yes',
+          is_server_pending: 1.0,
+          server_balance_add_history: 'yes',
+        },
       }),
     });
     expect(readBalanceResult(await fetchBalance(profile.session))).toEqual({

@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonObject, type SocialLink } from '../../models';
+import { readFlag, readReal, readText } from '../../models/read';
 import { ApiException } from '../../services/SessionClient';
 import type { PortalSession } from '../../services/portal/session';
 import * as portal from '../../services/portal/dashboard';
-import { profileAnswer } from '../../services/portal/profile';
+import { fetchProfileUser } from '../../services/portal/profile';
 import { textForm } from '../../utils/textForm';
-import { UserProfile } from '../../models/UserProfile';
 
 /** What the balance sources give: the keys the dashboard reads, as the source sent them. */
 export type BalanceResult = JsonObject;
@@ -18,24 +18,23 @@ function realOrAbsent(value: unknown): number | null | 'bad' {
 /** A balance source that gives no "balance" at all: its answer cannot stand for a balance of 0. */
 const lacksBalance = (o: JsonObject) => o['balance'] === undefined || o['balance'] === null;
 
-// A profile that cannot be read (no "user", a balance that is not a number) or has no balance
-// passes the turn on.
+// Only the keys it reads can make the profile pass the turn on: a failed request, no "user" object,
+// a "balance" or "od_balance" that is not a number, or no balance at all. A text in "id" cannot.
 async function fromProfile(session: PortalSession): Promise<BalanceResult | null> {
-  let user: UserProfile;
   try {
-    const raw = (await profileAnswer(session))['user'];
-    if (!isJsonObject(raw) || lacksBalance(raw)) return null;
-    user = UserProfile.fromJson(raw);
+    const user = await fetchProfileUser(session);
+    const balance = readReal(user, 'balance');
+    if (balance === null) return null;
+    return {
+      balance,
+      credit_balance: readReal(user, 'od_balance', 0),
+      credit_allow: readText(user, 'credit_allow') === 'Yes',
+      is_server_pending: readFlag(user, 'is_server_pending'),
+      server_balance_add_history: readFlag(user, 'server_balance_add_history'),
+    };
   } catch {
     return null;
   }
-  return {
-    balance: user.balance,
-    credit_balance: user.od_balance,
-    credit_allow: user.credit_allow === 'Yes',
-    is_server_pending: user.is_server_pending,
-    server_balance_add_history: user.server_balance_add_history,
-  };
 }
 
 const balanceInPage = /Balance:\s*\$?([\d.,-]+)/;

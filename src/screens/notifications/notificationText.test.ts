@@ -13,6 +13,8 @@ describe('formatNotificationText', () => {
     ['a.5000 and 5000', 'a.5000 and 5000'],
     ['50.0000BDT is not a whole word', '50.0000BDT is not a whole word'],
     ['(0.0500)', '(0.05)'],
+    ['rate 0.0000001500 per SMS', 'rate 0.00000015 per SMS'],
+    ['0.000000000000000000012300', '0.0000000000000000000123'],
     ['', ''],
   ])('%j → %j', (input, shown) => {
     expect(formatNotificationText(input)).toBe(shown);

@@ -18,6 +18,7 @@ const pressBack = () =>
 const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
 const drawer = () => within(screen.getByTestId('shell-drawer'));
 const title = () => screen.getByRole('header').props.children as string;
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 const selectedTab = () =>
   screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel as string);
 
@@ -38,13 +39,7 @@ describe('the drawer and tabs follow the profile flags', () => {
     });
     await renderShell(services);
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Add User',
-      'Reseller',
-      'Home',
-      'Report',
-      'History',
-    ]);
+    expect(tabLabels()).toEqual(['Add User', 'Reseller', 'Home', 'Report', 'History']);
     expect(selectedTab()).toEqual(['Home']);
     openDrawer();
     expect(drawer().getByText('DEALERS')).toBeTruthy();
@@ -60,15 +55,41 @@ describe('the drawer and tabs follow the profile flags', () => {
     });
     await renderShell(services);
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'Home',
-      'Report',
-      'History',
-    ]);
+    expect(tabLabels()).toEqual(['Home', 'Report', 'History']);
     openDrawer();
     expect(drawer().queryByText('DEALERS')).toBeNull();
     expect(drawer().queryByText('SERVER / DOWNLINE')).toBeNull();
     expect(drawer().getByText('rahim')).toBeTruthy();
+  });
+
+  it('reads the flags and the balance from their own keys when other numbers come as texts', async () => {
+    const services = await shellServices({
+      '/ajax_load/user_profile.php': ok({
+        user: {
+          id: '1001',
+          api_call_count: '42',
+          usr: 'rahim',
+          balance: 25430.75,
+          od_balance: 5000,
+          credit_allow: 'Yes',
+          is_make_user: 'Yes',
+          is_server_pending: 1,
+          server_balance_add_history: true,
+          server_messages: 1,
+        },
+      }),
+    });
+    await renderShell(services);
+    await flush();
+    expect(tabLabels()).toEqual(['Add User', 'Reseller', 'Home', 'Report', 'History']);
+    expect(screen.getByText('25,430.75 BDT')).toBeTruthy();
+    expect(screen.getByText('Credit Balance Limit: 5,000.00 BDT')).toBeTruthy();
+    expect(screen.getByText('Pending Server')).toBeTruthy();
+    expect(services.platform.http.calls('/api/v1/balance')).toHaveLength(0);
+    openDrawer();
+    for (const entry of ['DEALERS', 'Pending Server', 'Server Messages (Dealers)']) {
+      expect(drawer().getByText(entry)).toBeTruthy();
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import { RecordFormatError, UserProfile } from '../../models';
 import { navItems, navLabel, type NavItem } from '../../navigation/NavItem';
 import {
   appBarTitle,
@@ -36,11 +35,10 @@ describe('NavItem', () => {
 });
 
 describe('profile flags gate the drawer and the tabs', () => {
-  const flagsOf = (user: Record<string, unknown>) => profileFlags(UserProfile.fromJson(user));
   const titles = (user: Record<string, unknown>) =>
-    drawerSections(flagsOf(user)).map((s) => s.title);
+    drawerSections(profileFlags(user)).map((s) => s.title);
   const server = (user: Record<string, unknown>) =>
-    drawerSections(flagsOf(user)).find((s) => s.title === 'SERVER / DOWNLINE')?.items ?? [];
+    drawerSections(profileFlags(user)).find((s) => s.title === 'SERVER / DOWNLINE')?.items ?? [];
 
   it.each([
     [{ is_make_user: 'Yes' }, true],
@@ -50,7 +48,7 @@ describe('profile flags gate the drawer and the tabs', () => {
     [{}, false],
   ])('is_make_user %j → dealer entries %s', (user, shown) => {
     expect(titles(user).includes('DEALERS')).toBe(shown);
-    const tabs = bottomTabs(flagsOf(user)).map((t) => t.label);
+    const tabs = bottomTabs(profileFlags(user)).map((t) => t.label);
     expect(tabs).toEqual(
       shown ? ['Add User', 'Reseller', 'Home', 'Report', 'History'] : ['Home', 'Report', 'History'],
     );
@@ -68,10 +66,24 @@ describe('profile flags gate the drawer and the tabs', () => {
     expect(titles(user).includes('SERVER / DOWNLINE')).toBe(items.length > 0);
   });
 
-  it('reads no flags from an answer without a user object', () => {
-    for (const user of ['x', undefined, []]) {
-      expect(() => UserProfile.fromJson(user)).toThrow(RecordFormatError);
-    }
+  it('reads each flag from its own key, whatever the shape of the rest of the profile', () => {
+    // Numbers sent as texts, as some portals do: the whole-record reader refuses such a profile.
+    const user = {
+      id: '1001',
+      api_call_count: '42',
+      balance: '25430.75',
+      od_balance: [],
+      is_make_user: 'Yes',
+      is_server_pending: 1,
+      server_balance_add_history: true,
+      server_messages: 1.0,
+    };
+    expect(profileFlags(user)).toEqual({
+      isMakeUser: true,
+      isServerPending: true,
+      serverBalanceAdd: true,
+      serverMessages: true,
+    });
   });
 });
 

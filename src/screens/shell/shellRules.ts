@@ -1,5 +1,4 @@
-import type { UserProfile } from '../../models';
-import { readWhole } from '../../models/read';
+import { readFlag, readText, readWhole, type JsonObject } from '../../models/read';
 import { navIndex, navLabel, type IconName, type NavItem } from '../../navigation/NavItem';
 
 /** The profile flags that gate what the shell shows; all off until the profile answers. */
@@ -17,13 +16,16 @@ export const noFlags: ProfileFlags = {
   isMakeUser: false,
 };
 
-/** The drawer's and tabs' flags of the dealer's profile. */
-export function profileFlags(profile: UserProfile): ProfileFlags {
+/**
+ * The drawer's and tabs' flags of the profile's "user" object, each judged by itself from its own
+ * key: a value of the wrong kind anywhere else in the profile leaves them as the portal set them.
+ */
+export function profileFlags(user: JsonObject): ProfileFlags {
   return {
-    isServerPending: profile.is_server_pending,
-    serverBalanceAdd: profile.server_balance_add_history,
-    serverMessages: profile.server_messages,
-    isMakeUser: profile.is_make_user === 'Yes',
+    isServerPending: readFlag(user, 'is_server_pending'),
+    serverBalanceAdd: readFlag(user, 'server_balance_add_history'),
+    serverMessages: readFlag(user, 'server_messages'),
+    isMakeUser: readText(user, 'is_make_user') === 'Yes',
   };
 }
 

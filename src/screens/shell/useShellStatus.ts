@@ -7,7 +7,7 @@ import { installedBuild, isUpdateDue, refreshSiteInfo } from '../../services/sit
 import { useUpdateDialog } from '../../widgets/UpdateHost';
 import { noFlags, readCounts, profileFlags, type ProfileFlags } from './shellRules';
 import { fetchPendingCounts } from '../../services/portal/history';
-import { fetchUserProfile } from '../../services/portal/profile';
+import { fetchProfileUser } from '../../services/portal/profile';
 import { pIdOf } from '../../services/portal/session';
 import { useMounted } from '../../utils/useMounted';
 
@@ -56,7 +56,7 @@ export function useShellStatus() {
 
   const loadFlags = useCallback(async () => {
     try {
-      const read = profileFlags(await fetchUserProfile(session));
+      const read = profileFlags(await fetchProfileUser(session));
       if (mounted.current) setFlags(read);
     } catch {
       // The gated entries stay hidden.

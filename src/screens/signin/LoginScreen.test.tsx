@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransportError } from '../../platform/http/types';
 import { LoginScreen } from './LoginScreen';
-import { renderSignInPage, signInServices } from '../../testing/signInPage';
+import { renderSignInPage, signInServices, withRefusingPortal } from '../../testing/signInPage';
 import { T } from './texts';
 
 const LOGIN = '/ajax_login/simple_login.php';
@@ -130,6 +130,19 @@ describe('LoginScreen', () => {
       expect(services.settings.rememberedUser).toBe('old');
       expect(services.pins.hasCredentials).toBe(false);
     },
+  );
+
+  test.each(['', '   '])(
+    'a refusal whose message is %j says "Login failed." (real local portal)',
+    (message) =>
+      withRefusingPortal(message, async ({ services, sent }) => {
+        await renderSignInPage(LoginScreen, 'Login', services);
+        type('Username', 'dealer');
+        type('Password', 'secret');
+        await tapSignIn();
+        expect(await screen.findByText('Login failed.', {}, { timeout: 5000 })).toBeTruthy();
+        expect(sent(LOGIN)).toHaveLength(1);
+      }),
   );
 
   test('a failure that is not the portal\'s is shown after "Sign-in failed: "', async () => {

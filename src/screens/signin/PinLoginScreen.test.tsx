@@ -1,9 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { TestServices } from '../../testing/renderWithApp';
 import { PinLoginScreen } from './PinLoginScreen';
-import { advance, keys, renderSignInPage, signInServices } from '../../testing/signInPage';
+import {
+  advance,
+  keys,
+  renderSignInPage,
+  signInServices,
+  withRefusingPortal,
+} from '../../testing/signInPage';
 import { T } from './texts';
 
 const LOGIN = '/ajax_login/simple_login.php';
@@ -169,6 +175,20 @@ describe('PinLoginScreen', () => {
     expect(status()).toBe(wrongText(3));
     expect(services.pins.hasPin).toBe(true);
   });
+
+  test.each(['', '   '])(
+    'a refusal whose message is %j says "Login failed." (real local portal)',
+    (message) =>
+      withRefusingPortal(message, async ({ services, sent }) => {
+        await services.pins.setPin('1234');
+        await services.pins.setCredentials('dealer', 'secret');
+        await open(services);
+        await keys('1234');
+        await advance(120);
+        await waitFor(() => expect(status()).toBe('Login failed.'), { timeout: 5000 });
+        expect(sent(LOGIN)).toHaveLength(1);
+      }),
+  );
 
   test("a failure that is not the portal's shows the Bengali retry text", async () => {
     const services = await lockedServices();

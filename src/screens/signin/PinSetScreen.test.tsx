@@ -42,7 +42,7 @@ describe('PinSetScreen', () => {
     await advance(120);
 
     expect(app.navigation.getCurrentRoute()?.name).toBe('PinSet');
-    expect(screen.getByText('Could not save the PIN. Please try again.')).toBeTruthy();
+    expect(screen.getByText(T.pinSetFailed)).toBeTruthy();
     expect(dots()).toBe(0);
 
     services.platform.secure.failing = false;

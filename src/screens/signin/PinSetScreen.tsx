@@ -88,7 +88,7 @@ export function PinSetScreen({ navigation }: Props) {
         <Text style={styles.subtitle}>{T.pinSetSubtitle}</Text>
         {failed ? (
           <Text style={styles.failure} accessibilityRole="alert">
-            Could not save the PIN. Please try again.
+            {T.pinSetFailed}
           </Text>
         ) : null}
         <View style={[styles.pad, busy && styles.dimmed]} pointerEvents={busy ? 'none' : 'auto'}>

@@ -9,6 +9,7 @@ export const T = {
   pinUsePassword: 'পাসওয়ার্ড দিয়ে লগইন করুন',
   pinSetTitle: 'নতুন PIN দিন',
   pinSetSubtitle: 'অ্যাপ লক খুলতে 4 সংখ্যার একটি PIN দিন',
+  pinSetFailed: 'PIN সংরক্ষণ ব্যর্থ — আবার চেষ্টা করুন',
   loginPinButton: 'পিন / আঙুলের ছাপ দিয়ে লগইন',
   signingIn: 'Signing in…',
   creating: 'Creating…',

@@ -1,6 +1,7 @@
+import { RecordFormatError } from '../../models';
 import { startPortal, type LocalPortal } from '../../testing/localPortal';
 import { startSession } from '../../testing/session';
-import { fetchUserProfile } from './profile';
+import { fetchProfileUser } from './profile';
 
 const USER = { id: 7, usr: 'rahim', balance: 120.5, is_make_user: 'Yes' };
 
@@ -15,23 +16,32 @@ const profileRequests = () =>
 
 test('reads asked for together share one request; a later read asks again', async () => {
   const { session } = await startSession({ url: portal.url });
-  const [a, b] = await Promise.all([fetchUserProfile(session), fetchUserProfile(session)]);
-  expect(a.balance).toBe(120.5);
-  expect(b.is_make_user).toBe('Yes');
+  const [a, b] = await Promise.all([fetchProfileUser(session), fetchProfileUser(session)]);
+  expect(a['balance']).toBe(120.5);
+  expect(b['is_make_user']).toBe('Yes');
   expect(profileRequests()).toHaveLength(1);
 
-  await fetchUserProfile(session);
+  await fetchProfileUser(session);
   expect(profileRequests()).toHaveLength(2);
 });
 
 test('a failed shared request fails every reader, and the next read is sent afresh', async () => {
   const { session } = await startSession({ url: portal.url });
   portal.handler = () => ({ body: { status: 'error', message: 'Session expired.' } });
-  const reads = [fetchUserProfile(session), fetchUserProfile(session)];
+  const reads = [fetchProfileUser(session), fetchProfileUser(session)];
   for (const read of reads) await expect(read).rejects.toThrow('Session expired.');
   expect(profileRequests()).toHaveLength(1);
 
   portal.handler = () => ({ body: { status: 'success', user: USER } });
-  await expect(fetchUserProfile(session)).resolves.toMatchObject({ usr: 'rahim' });
+  await expect(fetchProfileUser(session)).resolves.toMatchObject({ usr: 'rahim' });
   expect(profileRequests()).toHaveLength(2);
 });
+
+test.each([['x'], [null], [[USER]], [undefined]])(
+  'an accepted answer whose "user" is %j is no profile',
+  async (user) => {
+    portal.handler = () => ({ body: { status: 'success', user } });
+    const { session } = await startSession({ url: portal.url });
+    await expect(fetchProfileUser(session)).rejects.toThrow(RecordFormatError);
+  },
+);

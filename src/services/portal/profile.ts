@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../models';
+import { asObject } from '../../models/read';
 import { UserProfile } from '../../models/UserProfile';
 import { textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
@@ -10,7 +11,7 @@ const PROFILE_PATH = '/ajax_load/user_profile.php';
 const inFlight = new WeakMap<PortalSession, Promise<JsonObject>>();
 
 /** The profile answer; a caller asking while a profile request is out gets that request's answer. */
-export function profileAnswer(session: PortalSession): Promise<JsonObject> {
+function profileAnswer(session: PortalSession): Promise<JsonObject> {
   const pending = inFlight.get(session);
   if (pending) return pending;
   const request = session.postForm(PROFILE_PATH).finally(() => {
@@ -20,10 +21,13 @@ export function profileAnswer(session: PortalSession): Promise<JsonObject> {
   return request;
 }
 
-/** The signed-in dealer's profile; fails when the answer has no readable "user" object. */
-export async function fetchUserProfile(session: PortalSession): Promise<UserProfile> {
-  const answer = await profileAnswer(session);
-  return UserProfile.fromJson(answer['user']);
+/**
+ * The profile's "user" object as sent, for readers of single keys (the shell's flags, the dashboard's
+ * balance): a value of the wrong kind under one key must not hide the others. Fails when the request
+ * fails or "user" is no object.
+ */
+export async function fetchProfileUser(session: PortalSession): Promise<JsonObject> {
+  return asObject((await profileAnswer(session))['user'], '"user"');
 }
 
 /** The profile as the profile page shows it, with the login-PIN setting sent beside it. */
