@@ -125,7 +125,8 @@ export function judgeMoneyReply(kind: MoneyKind, reply: MoneyReply): Judgement {
 /**
  * Sends a money request once and says what came of it: an answer judged as above; a session the
  * portal had ended; a failure after the request went out (the portal may have acted) as unknown;
- * any other failure as a failure with its text.
+ * any other failure as a failure with its text, marked unsent when it is known to have come
+ * before anything was sent (a failure that came after the answer, a cookie store's, is not).
  */
 export async function sendAndJudge(
   kind: MoneyKind,
@@ -137,7 +138,10 @@ export async function sendAndJudge(
   } catch (error) {
     if (error instanceof ApiException && error.sessionEnded) return { status: 'signedOut' };
     if (error instanceof ApiException && error.requestSent) return { status: 'unknown' };
-    return { status: 'failure', message: failureText(error) };
+    const message = failureText(error);
+    return error instanceof ApiException
+      ? { status: 'failure', message, unsent: true }
+      : { status: 'failure', message };
   }
   const judged = judgeMoneyReply(kind, reply);
   if (judged === 'unknown') return { status: 'unknown' };
