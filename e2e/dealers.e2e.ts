@@ -3,6 +3,8 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { WAIT_TEXT } from '../src/services/money/moneyTexts';
+
 import {
   APP_PIN,
   closeBrowser,
@@ -17,7 +19,10 @@ import {
   typePin,
   type AppPage,
 } from './harness';
-import { openMenuItem, signInPastPopup, stillness, tab, undrawnIcons } from './shellSupport';
+import { openMenuItem, signInPastPopup, stillness, tab, title, undrawnIcons } from './shellSupport';
+
+const ADD = '/ajax_load/submit_add_dealer.php';
+const EDIT = '/ajax_load/submit_edit_dealer.php';
 
 interface Credentials {
   usr: string;
@@ -165,6 +170,61 @@ describe('dealers and balance', () => {
     apps.push(fresh);
     await signInWithPassword(fresh.page, 'mitu', pwd);
     await see(fresh.page, 'Your account is not active. Contact your admin.');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a save that is out holds its page; its credentials show once it is answered', async (t) => {
+    const app = await openApp(t.name);
+    apps.push(app);
+    const { page } = app;
+    await signInPastPopup(app);
+    await tab(page, 'Add User');
+    await see(page, /Create a new dealer under your account/);
+    await fill(page, 'Username', 'mitu');
+    await fill(page, 'Full name (optional)', 'Mitu Store');
+    await sim.faults([{ path: ADD, fault: 'takeThenHold', times: 1 }]);
+    await tap(page, 'Create dealer');
+    await eventually(async () => (await sim.requests(ADD)).length === 1, 'the save out');
+
+    // A tab and a drawer item wait for the answer: the page stays.
+    await tab(page, 'Reseller');
+    await see(page, WAIT_TEXT);
+    await openMenuItem(page, 'Transfer to User');
+    await page.getByTestId('shell-drawer').waitFor({ state: 'hidden' });
+    await title(page, 'Add User');
+    await see(page, /Create a new dealer under your account/);
+    await app.shot('add-held');
+    assert.equal((await sim.releaseHolds()).released, 1);
+    await see(page, 'Reseller created');
+    assert.equal(await credential(page, 'Username'), 'mitu');
+    await app.shot('add-credentials-after-hold');
+    await tap(page, 'Done');
+
+    // The edit page's back arrow waits too.
+    await tab(page, 'Reseller');
+    await tap(page, 'Dealer mitu');
+    await tap(page, 'Edit Dealer');
+    await see(page, '@mitu');
+    await sim.faults([{ path: EDIT, fault: 'takeThenHold', times: 1 }]);
+    await tap(page, 'Save changes');
+    await eventually(async () => (await sim.requests(EDIT)).length === 1, 'the edit out');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await see(page, WAIT_TEXT);
+    await see(page, '@mitu');
+    await app.shot('edit-held');
+    assert.equal((await sim.releaseHolds()).released, 1);
+    await see(page, 'Sign-in details changed');
+    const pwd = await credential(page, 'Password');
+    await app.shot('edit-credentials-after-hold');
+    await tap(page, 'Done');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await see(page, 'Mitu Store');
+
+    // What the dialog showed is what the portal took.
+    const fresh = await openApp(`${t.name} sign-in after edit`);
+    apps.push(fresh);
+    await signInWithPassword(fresh.page, 'mitu', pwd);
+    await see(fresh.page, 'নতুন PIN দিন');
     assert.deepEqual(app.pageErrors, []);
   });
 

@@ -57,6 +57,8 @@ export const sim = {
   dealer: (usr: string, patch: Record<string, unknown>) =>
     control('POST', `/__sim/dealers/${usr}`, patch),
   endSessions: () => control('POST', '/__sim/sessions/end'),
+  /** Lets every answer held by a 'hold' or 'takeThenHold' rule go now; gives how many. */
+  releaseHolds: () => control<{ released: number }>('POST', '/__sim/holds/release'),
 };
 
 export interface SimSnapshot {

@@ -95,6 +95,34 @@ describe('money whose answer never came', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('reloaded while a recharge is out: unlocked again, the same recharge asks first', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await signInPastPopup(app);
+    await fillRecharge(page, '01712345675', '70');
+    await sim.faults([{ path: SEND, fault: 'takeThenHold', times: 1 }]);
+    await sendRecharge(page);
+    await eventually(async () => (await sim.requests(SEND)).length === 1, 'the recharge out');
+    await see(page, 'Sending…');
+    await app.shot('held');
+
+    // The app goes while its answer is held: the doubt was stored before the request went out.
+    await page.reload();
+    await see(page, 'ঢুকতে আপনার PIN দিন');
+    await typePin(page, APP_PIN);
+    await closePopup(page);
+    await fillRecharge(page, '01712345675', '70');
+    await sendRecharge(page);
+    await see(page, 'Send again?');
+    await see(page, /recharge of 70 to 01712345675 got no answer/);
+    await app.shot('asks-after-reload');
+    assert.equal((await sim.requests(SEND)).length, 1, 'nothing sent before the dealer confirms');
+    await tap(page, 'Send again');
+    await see(page, 'Success');
+    assert.equal((await sim.requests(SEND)).length, 2, 'sent once confirmed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a 5xx: not in the history yet, and a resend the dealer confirms goes out', async (t) => {
     app = await openApp(t.name);
     const { page } = app;

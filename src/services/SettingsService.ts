@@ -223,13 +223,23 @@ export class SettingsService {
     return at !== undefined && Date.now() - at < UNANSWERED_FOR_MS ? at : null;
   }
 
-  /** Remembers, across restarts and sign-outs, a money request whose answer never came. */
+  /**
+   * Remembers, across restarts and sign-outs, a money request sent at `at` whose answer is not
+   * judged yet. When the store fails, the mark is as it was before and the failure reaches the caller.
+   */
   async markUnanswered(key: string, at: number): Promise<void> {
+    const before = this._unanswered.get(key);
     this._unanswered.set(key, at);
-    await this._saveUnanswered();
+    try {
+      await this._saveUnanswered();
+    } catch (error) {
+      if (before === undefined) this._unanswered.delete(key);
+      else this._unanswered.set(key, before);
+      throw error;
+    }
   }
 
-  /** A judged answer to the same request ends the doubt about it. */
+  /** A judged answer to the same request ends the doubt about it (or nothing of it went out). */
   async settleUnanswered(key: string): Promise<void> {
     if (!this._unanswered.delete(key)) return;
     await this._saveUnanswered();

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { FakePrefs } from '../platform/prefs/fake';
-import { moneyMoves } from '../services/money/moneyGuard';
+import { moneyMoves, resetMoneyGuard } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
+import { holdReplies } from '../testing/heldPortal';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
 import { portalServices } from '../testing/portalServices';
 import { renderWithApp, type AppRender } from '../testing/renderWithApp';
@@ -44,10 +45,16 @@ function Probe({ id }: { id: number }) {
   return <Text>{`${state} ${id}`}</Text>;
 }
 
-/** The app opened over `prefs` (a new store unless given: the same one is a restart). */
-async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender> {
-  // A short wait for answers, so a held one times out in a test.
-  const services = await portalServices(url, { receiveTimeoutMs: 400, prefs, userId: 7 });
+/**
+ * The app opened over `prefs` (a new store unless given: the same one is a restart), with a short
+ * wait for answers unless `receiveTimeoutMs` says otherwise, so a held one times out in a test.
+ */
+async function open(
+  url = portal.url,
+  prefs = new FakePrefs(),
+  receiveTimeoutMs = 400,
+): Promise<AppRender> {
+  const services = await portalServices(url, { receiveTimeoutMs, prefs, userId: 7 });
   const app = await renderWithApp(() => <Text>first page</Text>, {
     services,
     screens: {
@@ -73,6 +80,24 @@ function recharge(app: AppRender, amount = '100'): MoneyRequest {
 }
 
 const sends = () => portal.requests.filter((r) => r.path === SEND_PATH);
+
+/** The stored key of `recharge()`'s request, signed in as user 7. */
+const KEY = 'id:7|recharge|01712345678|100';
+
+/** The unanswered marks as stored: request key → when it was sent. */
+function storedMarks(prefs: FakePrefs): Record<string, number> {
+  const text = prefs.values.get(KEYS.unansweredMoney);
+  return typeof text === 'string' ? (JSON.parse(text) as Record<string, number>) : {};
+}
+
+/** A preferences store whose writes of the unanswered marks fail while `broken` is set. */
+class BrokenMarks extends FakePrefs {
+  broken = false;
+  override async setString(key: string, value: string) {
+    if (this.broken && key === KEYS.unansweredMoney) throw new Error('The disk is full.');
+    await super.setString(key, value);
+  }
+}
 
 describe('answers that came', () => {
   test.each<[string, unknown, MoneyOutcome['status'], string]>([
@@ -226,7 +251,7 @@ test('a failure before sending stays a plain failure and leaves no doubt behind'
   await act(async () => {
     outcome = await hooks[0]!.submit(recharge(app));
   });
-  expect(outcome).toEqual({ status: 'failure', message: 'No internet connection.' });
+  expect(outcome).toEqual({ status: 'failure', message: 'No internet connection.', unsent: true });
   await act(async () => {
     outcome = await hooks[0]!.submit(recharge(app));
   });
@@ -314,6 +339,126 @@ describe('the doubt about an unanswered request', () => {
     expect(await asksFirst(recharge(later))).toBe(false);
   });
 
+  test('is stored before the request goes out: a restart while it is out asks first', async () => {
+    const prefs = new FakePrefs();
+    const held = holdReplies();
+    portal.handler = (r) => (r.path === SEND_PATH ? held.reply(r) : { status: 404, body: '' });
+    // The app's own wait for the answer: it is still out when the app is gone.
+    const first = await open(portal.url, prefs, 30_000);
+    const before = Date.now();
+    let out!: Promise<unknown>;
+    act(() => {
+      out = hooks[0]!.submit(recharge(first));
+    });
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(storedMarks(prefs)).toEqual({ [KEY]: expect.any(Number) });
+    expect(storedMarks(prefs)[KEY]).toBeGreaterThanOrEqual(before);
+    expect(screen.getByText('sending 0')).toBeTruthy();
+
+    // The app dies with the request out (its claims go with it) and is opened again.
+    first.unmount();
+    resetMoneyGuard();
+    const again = await open(portal.url, prefs);
+    expect(await asksFirst(recharge(again))).toBe(true);
+    expect(sends()).toHaveLength(1);
+    await act(async () => {
+      held.held[0]!.release({ st: 200 });
+      await out;
+    });
+  });
+
+  test('a mark that cannot be stored sends nothing and says so', async () => {
+    const prefs = new BrokenMarks();
+    const app = await open(portal.url, prefs);
+    prefs.broken = true;
+    let outcome: MoneyOutcome | undefined;
+    await act(async () => {
+      outcome = await hooks[0]!.submit(recharge(app));
+    });
+    expect(outcome).toEqual({
+      status: 'failure',
+      message:
+        'Nothing was sent: this phone could not note the request before sending it. Try again.',
+      unsent: true,
+    });
+    expect(sends()).toHaveLength(0);
+    // Nothing went out, so nothing is in doubt: the next try goes without the question.
+    prefs.broken = false;
+    expect(await asksFirst(recharge(app))).toBe(false);
+    expect(sends()).toHaveLength(1);
+  });
+
+  // What one attempt leaves stored, after none and after an earlier unanswered send: the earlier
+  // mark when nothing reached the portal, this attempt's while its answer is not judged, none once
+  // it is.
+  type Left = 'as before' | 'this attempt' | 'none';
+  interface Attempt {
+    offline?: true;
+    reply?: Reply;
+    sessionEnded?: true;
+    failsAfterAnswer?: true;
+  }
+  const ATTEMPTS: [string, Attempt, Left][] = [
+    ['no connection', { offline: true }, 'as before'],
+    ['the portal had ended the session', { sessionEnded: true }, 'as before'],
+    ['the answer dropped', { reply: { drop: true } }, 'this attempt'],
+    ['a 5xx', { reply: { status: 502, body: 'Bad gateway' } }, 'this attempt'],
+    ['a failure after the answer came', { failsAfterAnswer: true }, 'this attempt'],
+    ['a refusal', { reply: { body: { status: 'error', message: 'Wrong PIN' } } }, 'none'],
+    ['a success', { reply: { body: { st: 200 } } }, 'none'],
+  ];
+  const EARLIER = Date.now() - 60 * 60_000;
+
+  test.each(
+    ATTEMPTS.flatMap(([name, how, left]) => [
+      [name, 'no earlier send', how, left, null] as const,
+      [name, 'an earlier unanswered send', how, left, EARLIER] as const,
+    ]),
+  )('%s, after %s', async (_, _after, how, left, earlier) => {
+    const prefs = new FakePrefs();
+    if (earlier !== null) {
+      await prefs.setString(KEYS.unansweredMoney, JSON.stringify({ [KEY]: earlier }));
+    }
+    const app = await open(
+      how.offline ? `http://127.0.0.1:${await closedPort()}` : portal.url,
+      prefs,
+    );
+    if (how.reply) sendReply = how.reply;
+    if (how.sessionEnded) {
+      portal.handler = (r) =>
+        r.path === '/ajax_login/simple_login.php'
+          ? { body: { success: true, user_id: 7 } }
+          : { status: 302, headers: { Location: '/login.php' }, body: '' };
+      await app.services.session.signIn('rahim', 'secret', false);
+    }
+    const request = recharge(app);
+    if (how.failsAfterAnswer) {
+      request.send = async () => {
+        await app.services.session.postMoney(SEND_PATH, { reload_amount: '100' });
+        throw new Error('The cookie store failed.');
+      };
+    }
+    const started = Date.now();
+    let done = false;
+    act(() => {
+      void hooks[0]!.submit(request).then(() => (done = true));
+    });
+    if (earlier !== null) {
+      expect(await screen.findByText('Send again?')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('Send again')));
+    }
+    await waitFor(() =>
+      expect(done || screen.queryByText('No answer from the server') !== null).toBe(true),
+    );
+    if (!done) await act(async () => fireEvent.press(screen.getByText('OK')));
+    await waitFor(() => expect(done).toBe(true));
+
+    const stored = storedMarks(prefs)[KEY];
+    if (left === 'none') expect(stored).toBeUndefined();
+    else if (left === 'as before') expect(stored).toBe(earlier ?? undefined);
+    else expect(stored).toBeGreaterThanOrEqual(started);
+  });
+
   test('another dealer on the same phone is not asked', async () => {
     const prefs = new FakePrefs();
     const first = await open(portal.url, prefs);
@@ -382,5 +527,5 @@ test('a session the portal ended mid-request is said by the app, not by the page
   });
   expect(outcome).toEqual({ status: 'signedOut' });
   // Nothing was carried out, so nothing is in doubt.
-  expect(app.services.settings.unansweredSince('id:7|recharge|01712345678|100')).toBeNull();
+  expect(app.services.settings.unansweredSince(KEY)).toBeNull();
 });

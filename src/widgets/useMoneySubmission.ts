@@ -1,5 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 
 import { useServices } from '../services/AppServices';
 import { lookUpInHistory } from '../services/money/historyCheck';
@@ -9,7 +8,7 @@ import {
   RESEND_LABEL,
   RESEND_TITLE,
   UNKNOWN_TITLE,
-  WAIT_TEXT,
+  UNRECORDED_TEXT,
   checkingText,
   lookupText,
   resendQuestion,
@@ -20,8 +19,8 @@ import { dealerOf } from '../utils/dealerCache';
 import { failureText } from '../utils/failureText';
 import { useMounted } from '../utils/useMounted';
 import { useDialogs } from './DialogHost';
-import { useSnack } from './SnackHost';
 import { UnknownOutcomeBody } from './UnknownOutcomeBody';
+import { useHoldPage } from './useHoldPage';
 
 export type {
   MoneyKind,
@@ -33,29 +32,18 @@ export type {
 /**
  * The one way money requests are sent: one guard per request across the app, answers judged in one
  * order, and an answer that never came (or said nothing readable) reported as unknown, never as a
- * failure, with the history looked up and a resend of the same request asked about first, also
- * after a restart. While it is busy the page cannot be left by the back key or gesture.
+ * failure, with the history looked up. A resend of a request whose answer was never judged is
+ * asked about first, also after a restart (or a crash while it was out). While it is busy the page
+ * cannot be left.
  */
 export function useMoneySubmission(): MoneySubmission {
   const { session, settings } = useServices();
   const dialogs = useDialogs();
-  const snack = useSnack();
   const held = useRef(false);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState(false);
-  const waitSnack = useRef<number | null>(null);
-
-  // Only the dealer's own leaving is told to wait: the move to the sign-in after a session end
-  // simply waits, and no snack follows the dealer there.
-  usePreventRemove(busy, ({ data }) => {
-    if (data.action.type !== 'RESET') waitSnack.current = snack.show(WAIT_TEXT);
-  });
-  useEffect(() => {
-    if (busy || waitSnack.current === null) return;
-    snack.hide(waitSnack.current);
-    waitSnack.current = null;
-  }, [busy, snack]);
+  useHoldPage(busy);
 
   const submit = useCallback(
     async (request: MoneyRequest): Promise<MoneyOutcome | undefined> => {
@@ -70,7 +58,8 @@ export function useMoneySubmission(): MoneySubmission {
       held.current = true;
       setBusy(true);
       try {
-        if (settings.unansweredSince(key) !== null) {
+        const earlier = settings.unansweredSince(key);
+        if (earlier !== null) {
           const again = await dialogs.confirm({
             title: RESEND_TITLE,
             message: resendQuestion(kind, target, amount),
@@ -80,15 +69,32 @@ export function useMoneySubmission(): MoneySubmission {
           if (!again) return undefined;
         }
         const sentAt = Date.now();
+        // The doubt is stored before the request goes out, so a request still out when the app
+        // dies asks again after the restart. Unstored, the request does not go: the dealer would
+        // be left with money out and nothing to warn him.
+        try {
+          await settings.markUnanswered(key, sentAt);
+        } catch {
+          return { status: 'failure', message: UNRECORDED_TEXT, unsent: true };
+        }
         if (mounted.current) setSending(true);
         const outcome = await sendAndJudge(kind, request.send);
         if (mounted.current) setSending(false);
-        // Only an answer ends the doubt: a failure before sending tells nothing of the earlier send.
         if (outcome.status === 'success' || (outcome.status === 'failure' && outcome.answer)) {
+          // A judged answer ends the doubt.
           await settings.settleUnanswered(key).catch(() => undefined);
           if (outcome.status === 'success') noteMoneyMoved();
+        } else if (
+          outcome.status === 'signedOut' ||
+          (outcome.status === 'failure' && outcome.unsent)
+        ) {
+          // Nothing reached the portal (or nothing was carried out): the doubt is what it was.
+          const restored =
+            earlier === null
+              ? settings.settleUnanswered(key)
+              : settings.markUnanswered(key, earlier);
+          await restored.catch(() => undefined);
         } else if (outcome.status === 'unknown') {
-          await settings.markUnanswered(key, sentAt).catch(() => undefined);
           // Told at once; the history look-up's finding joins the dialog when it comes.
           const finding = lookUpInHistory(session, kind, target, amount, sentAt).then((found) =>
             lookupText(kind, found),

@@ -369,6 +369,13 @@ describe('selling', () => {
   });
 });
 
+/** Waits until the simulator has received a request to `path`. */
+async function eventuallyLogged(path: string): Promise<void> {
+  while (!sim.requests.some((r) => r.path === path)) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('faults on demand', () => {
   const setFaults = async (rules: FaultRule[]) => {
     const res = await control('/__sim/faults', 'PUT', { rules });
@@ -403,6 +410,20 @@ describe('faults on demand', () => {
     const { json } = await post('/ajax_load/site_info.php');
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
     expect(json).toMatchObject({ status: 'success' });
+  });
+
+  test('held answers go when the test lets them, not before', async () => {
+    await setFaults([{ path: '/ajax_load/site_info.php', fault: 'hold', holdMs: 60_000 }]);
+    let answered = false;
+    const held = post('/ajax_load/site_info.php').then((r) => {
+      answered = true;
+      return r;
+    });
+    await eventuallyLogged('/ajax_load/site_info.php');
+    expect(answered).toBe(false);
+    const res = await control('/__sim/holds/release', 'POST');
+    expect(await res.json()).toEqual({ released: 1 });
+    expect((await held).json).toMatchObject({ status: 'success' });
   });
 
   test('"times" makes a fault expire; delays add up per path; other paths are untouched', async () => {

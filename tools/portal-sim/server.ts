@@ -78,6 +78,8 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
   const requests: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
   const held = new Set<ReturnType<typeof setTimeout>>();
+  // The held answers a test may let go before their time.
+  const releases = new Set<() => void>();
   let seq = 0;
   let portalUrl = '';
 
@@ -194,8 +196,7 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
           req.socket.destroy();
           return;
         case 'hold': {
-          const ms = rule.holdMs ?? DEFAULT_HOLD_MS;
-          await Promise.race([wait(ms), new Promise((resolve) => res.on('close', resolve))]);
+          await hold(rule.holdMs ?? DEFAULT_HOLD_MS, res);
           if (res.destroyed || res.writableEnded) return;
           break;
         }
@@ -260,11 +261,21 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
       });
     }
     if (rule?.fault === 'takeThenHold') {
-      const ms = rule.holdMs ?? DEFAULT_HOLD_MS;
-      await Promise.race([wait(ms), new Promise((resolve) => res.on('close', resolve))]);
+      await hold(rule.holdMs ?? DEFAULT_HOLD_MS, res);
       if (res.destroyed || res.writableEnded) return;
     }
     finish(answer);
+  }
+
+  /** Holds an answer for `ms`, until the connection closes, or until the test lets held answers go. */
+  async function hold(ms: number, res: ServerResponse): Promise<void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+      releases.add(resolve);
+    });
+    await Promise.race([wait(ms), released, new Promise((resolve) => res.on('close', resolve))]);
+    releases.delete(release);
   }
 
   /** A timer that close() cancels, so a closed simulator keeps no process alive. */
@@ -329,6 +340,11 @@ export async function startPortalSim(options: PortalSimOptions = {}): Promise<Po
         case 'POST /__sim/sessions/end':
           sim.endSessions();
           return reply({ ok: true });
+        case 'POST /__sim/holds/release': {
+          const released = releases.size;
+          for (const release of [...releases]) release();
+          return reply({ released });
+        }
       }
       const dealerPatch = /^\/__sim\/dealers\/([^/]+)$/.exec(path);
       if (method === 'POST' && dealerPatch) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { mustNotLeave } from '../../services/money/moneyGuard';
 import { holdReplies } from '../../testing/heldPortal';
 import type { Reply, SeenRequest } from '../../testing/localPortal';
 import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
@@ -102,7 +103,7 @@ test('sends the six fields in order, trimmed, and shows exactly what was sent', 
   await waitFor(() => expect(screen.queryByTestId('credentials-dialog')).toBeNull());
 });
 
-test('a held answer: a double tap sends one request, and the button spins until the answer', async () => {
+test('a held answer: a double tap sends one request; the button spins and the app holds the page until the answer', async () => {
   const held = holdReplies();
   reply = held.reply;
   await openPage();
@@ -111,6 +112,8 @@ test('a held answer: a double tap sends one request, and the button spins until 
   create();
   await waitFor(() => expect(setup.sent(ADD)).toHaveLength(1));
   expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
+  // What the shell's tabs and drawer wait for.
+  expect(mustNotLeave()).toBe(true);
   create();
   await act(async () => {
     held.held[0]!.release({ status: 'success' });
@@ -118,6 +121,7 @@ test('a held answer: a double tap sends one request, and the button spins until 
   expect(await screen.findByTestId('credentials-dialog')).toBeTruthy();
   expect(screen.getByText('Dealer created.', hidden)).toBeTruthy();
   expect(setup.sent(ADD)).toHaveLength(1);
+  expect(mustNotLeave()).toBe(false);
 });
 
 test.each([
@@ -139,4 +143,5 @@ test.each([
   expect(value('dealer-pwd')).toBe(pwd);
   expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
   expect(screen.queryByTestId('credentials-dialog')).toBeNull();
+  expect(mustNotLeave()).toBe(false);
 });

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { mustNotLeave } from '../../services/money/moneyGuard';
+import { WAIT_TEXT } from '../../services/money/moneyTexts';
 
 import { holdReplies } from '../../testing/heldPortal';
 import type { Reply, SeenRequest } from '../../testing/localPortal';
@@ -89,7 +93,7 @@ test('filled from the dealer; a save sends the fields in order with the generate
   save();
   await waitFor(() => expect(sentFields()).toHaveLength(2));
   expect(sentFields()[1]!.map(([n]) => n)).toEqual(['id', 'name', 'email', 'contact_no', 'status']);
-  await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('loading-button-spinner')).not.toBeOnTheScreen());
   expect(screen.queryByTestId('credentials-dialog', hidden)).toBeNull();
 });
 
@@ -123,6 +127,7 @@ test('a status in another form selects neither button and is sent unchanged', as
     ['contact_no', ''],
     ['status', 'active'],
   ]);
+  await waitFor(() => expect(screen.queryByTestId('loading-button-spinner')).not.toBeOnTheScreen());
 });
 
 test('checks on the credential fields; a held save is sent once; a refusal keeps every value', async () => {
@@ -149,4 +154,36 @@ test('checks on the credential fields; a held save is sent once; a refusal keeps
   expect(value('edit-pin')).toBe('1234');
   expect(screen.queryByTestId('loading-button-spinner')).toBeNull();
   expect(sentFields()).toHaveLength(1);
+});
+
+test('a held save holds the page: the back arrow says to wait, and the credentials show', async () => {
+  const held = holdReplies();
+  reply = held.reply;
+  const app = await renderWithApp(() => <Text>dealer list</Text>, {
+    services: setup.services,
+    screens: { EditDealer: EditDealerScreen },
+  });
+  await act(async () => app.navigation.navigate('EditDealer', { dealer: KARIM }));
+  const pwd = value('edit-pwd');
+  save();
+  await waitFor(() => expect(sentFields()).toHaveLength(1));
+  expect(mustNotLeave()).toBe(true);
+
+  // The back arrow, then the stack's own back (the key, the gesture).
+  fireEvent.press(screen.getByLabelText('Back'));
+  await act(async () => app.navigation.goBack());
+  expect(app.navigation.getCurrentRoute()?.name).toBe('EditDealer');
+  expect(await screen.findByText(WAIT_TEXT)).toBeTruthy();
+
+  await act(async () => {
+    held.held[0]!.release({ status: 'success' });
+  });
+  expect(await screen.findByTestId('credentials-dialog')).toBeTruthy();
+  expect(screen.getByLabelText(`Password: ${pwd}`)).toBeTruthy();
+  expect(mustNotLeave()).toBe(false);
+  await waitFor(() => expect(screen.queryByText(WAIT_TEXT)).not.toBeOnTheScreen());
+  fireEvent.press(screen.getByText('Done'));
+  await waitFor(() => expect(screen.queryByTestId('credentials-dialog')).not.toBeOnTheScreen());
+  fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('Screen'));
 });

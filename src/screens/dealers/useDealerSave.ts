@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
 import { useServices } from '../../services/AppServices';
+import { holdRequest } from '../../services/money/moneyGuard';
 import { failureText } from '../../utils/failureText';
 import { useInFlight } from '../../utils/useInFlight';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useSnack } from '../../widgets/SnackHost';
+import { useHoldPage } from '../../widgets/useHoldPage';
 import {
   showCredentials,
   type CredentialRow,
@@ -20,8 +22,10 @@ export interface DealerSaved {
 
 /**
  * The add and edit dealer forms' save: the field checks, one request at a time, the failure banner
- * or the success note, then the credentials that were sent in their dialog. `send` sends the form
- * and resolves to what to do with the answer; that runs only while the page is still open.
+ * or the success note, then the credentials that were sent in their dialog. While the save is out
+ * the page is held as a money page is (back key, back arrow, tabs and drawer say to wait): the
+ * portal may take it, and the credentials it set must be seen. `send` sends the form and resolves
+ * to what to do with the answer; that runs only while the page is still open.
  */
 export function useDealerSave<K extends string>({
   noErrors,
@@ -42,6 +46,7 @@ export function useDealerSave<K extends string>({
   const [errors, setErrors] = useState(noErrors);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
+  useHoldPage(inFlight.busy);
 
   const run = async (markBusy: () => void): Promise<CredentialRow[] | null> => {
     const found = check();
@@ -50,6 +55,7 @@ export function useDealerSave<K extends string>({
     markBusy();
     setError(null);
     setSuccess(null);
+    const release = holdRequest();
     try {
       const saved = await send();
       if (!mounted.current) return null;
@@ -59,6 +65,8 @@ export function useDealerSave<K extends string>({
     } catch (e) {
       if (mounted.current) setError(failureText(e));
       return null;
+    } finally {
+      release();
     }
   };
 

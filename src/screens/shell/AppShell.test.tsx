@@ -177,6 +177,57 @@ describe('switching destinations', () => {
     await advance(500);
     expect(screen.getByText('karim কে 100 টাকা সফলভাবে যোগ হয়েছে।', hidden)).toBeTruthy();
   });
+
+  it('holds the page while a dealer save is out, so its credentials always show', async () => {
+    let answer!: () => void;
+    const services = await shellServices({
+      '/ajax_load/user_profile.php': ok({ user: { balance: 5000, is_make_user: 'Yes' } }),
+      '/ajax_load/submit_add_dealer.php': () =>
+        new Promise((resolve) => {
+          answer = () => resolve(FakeHttp.json({ status: 'success' }));
+        }),
+    });
+    const app = await renderShell(services);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Add User'));
+    await advance(500);
+    expect(title()).toBe('Add User');
+    const hidden = { includeHiddenElements: true };
+    fireEvent.changeText(screen.getByTestId('dealer-usr', hidden), 'mitu');
+    fireEvent.press(screen.getByTestId('dealer-create', hidden));
+    await flush();
+    expect(answer).toBeDefined();
+
+    // A tab, the drawer, the back key and the sign-out all wait for the answer.
+    fireEvent.press(screen.getByLabelText('Reseller'));
+    await flush();
+    openDrawer();
+    fireEvent.press(drawer().getByText('Home'));
+    await advance(500);
+    await pressBack();
+    openDrawer();
+    fireEvent.press(drawer().getByText('Sign Out'));
+    await advance(500);
+    expect(title()).toBe('Add User');
+    expect(selectedTab()).toEqual(['Add User']);
+    expect(services.session.loggedIn).toBe(true);
+    expect(app.navigation.getCurrentRoute()?.name).not.toBe('Login');
+    expect(services.platform.http.calls('/apps/logout.php')).toHaveLength(0);
+    expect(
+      screen.getAllByText(/wait for the answer before leaving/, hidden).length,
+    ).toBeGreaterThan(0);
+
+    await act(async () => answer());
+    await advance(500);
+    expect(screen.getByText('Reseller created', hidden)).toBeTruthy();
+    expect(screen.getByLabelText('Username: mitu', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByText('Done', hidden));
+    await advance(500);
+    // Answered: the page may be left again.
+    fireEvent.press(screen.getByLabelText('Reseller'));
+    await advance(500);
+    expect(title()).toBe('User List');
+  });
 });
 
 describe('app bar actions', () => {

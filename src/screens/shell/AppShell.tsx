@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import { ShellContext, type ShellApi } from '../../navigation/ShellContext';
 import { useServices } from '../../services/AppServices';
-import { moneyInFlight } from '../../services/money/moneyGuard';
+import { mustNotLeave } from '../../services/money/moneyGuard';
 import { WAIT_TEXT } from '../../services/money/moneyTexts';
 import { ServicesRepo } from '../../services/ServicesRepo';
 import { palette } from '../../theme/AppTheme';
@@ -73,8 +73,9 @@ export function AppShell() {
       const previous = currentRef.current;
       setDrawer(false);
       if (item === previous) return;
-      // The money page that is sending holds its place: the title and tab stay with it.
-      if (moneyInFlight()) {
+      // A page whose request must not be left (money, a dealer save) holds its place: the title
+      // and tab stay with it.
+      if (mustNotLeave()) {
         snack.show(WAIT_TEXT);
         return;
       }
@@ -158,8 +159,13 @@ export function AppShell() {
 
   const signOut = async () => {
     if (signingOut.current) return;
-    signingOut.current = true;
     setDrawer(false);
+    // Its answer would be lost, and the held page would keep the sign-in page from opening.
+    if (mustNotLeave()) {
+      snack.show(WAIT_TEXT);
+      return;
+    }
+    signingOut.current = true;
     await session.signOut();
     try {
       await pins.clearPin();

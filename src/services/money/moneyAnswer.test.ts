@@ -26,8 +26,16 @@ const HTML = { headers: { 'Content-Type': 'text/html' }, body: '<html><body>Save
 // prettier-ignore
 const ROWS: Row[] = [
   //                                                               recharge  card   bill   bank   request  transfer
-  ['an empty body',                      { body: '' },                      R_NO, C_NO, B_NO, K_NO, Q_OK, 'ok '],
-  ['{}',                                 { body: {} },                      R_NO, C_NO, B_NO, K_NO, Q_OK, 'ok '],
+  // An answer that says nothing: unknown where it must say what became of the money.
+  ['an empty body',                      { body: '' },                      '?', '?', '?', '?', Q_OK, 'ok '],
+  ['{}',                                 { body: {} },                      '?', '?', '?', '?', Q_OK, 'ok '],
+  ['{"code":200}',                       { body: { code: 200 } },           '?', '?', '?', '?',
+    'no Request failed (200).', 'no Request failed (200).'],
+  ['{"success":null}',                   { body: { success: null } },       '?', '?', '?', '?',
+    'no Request failed (200).', 'no Request failed (200).'],
+  ['{"message":""}',                     { body: { message: '' } },         '?', '?', '?', '?', 'no ', 'no '],
+  ['{"error":""}',                       { body: { error: '' } },           '?', '?', '?', '?', 'no ', 'no '],
+  ['a blank "error" beside "st" 200',    { body: { st: 200, error: '' } },  R_OK, C_OK, B_OK, K_OK, Q_OK, 'ok '],
   ['"st" 200',                           { body: { st: 200 } },             R_OK, C_OK, B_OK, K_OK, Q_OK, 'ok '],
   ['"st" "200" as text',                 { body: { st: '200' } },
     'no Request failed (200).', C_OK, 'no Request failed (200).', 'no Request failed (200).',
@@ -35,6 +43,9 @@ const ROWS: Row[] = [
   ['"st" 201 with a message',            { body: { st: 201, message: 'Queued' } },
     R_NO, C_NO, B_NO, K_NO, 'ok Queued', 'ok '],
   ['"status" "success"',                 { body: { status: 'success' } },   R_NO, C_NO, B_NO, K_NO, Q_OK, 'ok '],
+  ['a "success" text without "st"',      { body: { success: 'Sold.' } },
+    'no Request failed (200).', C_NO, 'no Request failed (200).', 'no Request failed (200).',
+    'no Request failed (200).', 'no Request failed (200).'],
   ['"success" true',                     { body: { success: true } },
     'ok true', C_NO, 'ok true', 'ok true', Q_OK, 'ok '],
   ['a "success" text',                   { body: { st: 200, success: 'Done, ref 9' } },

@@ -21,9 +21,24 @@ export function release(key: string): void {
   inFlight.delete(key);
 }
 
-/** Whether any money request is being sent (or asked about) anywhere in the app. */
-export function moneyInFlight(): boolean {
-  return inFlight.size > 0;
+// Requests without a money key whose page must not be left either (dealer saves).
+const held = new Set<symbol>();
+
+/** Holds the app for a request that moves no money but must not be left (a dealer save); gives its release. */
+export function holdRequest(): () => void {
+  const token = Symbol('held request');
+  held.add(token);
+  return () => {
+    held.delete(token);
+  };
+}
+
+/**
+ * Whether a request that must not be left is out anywhere in the app: a money request being sent
+ * (or asked about) or a dealer save. The shell's tabs and drawer wait for it.
+ */
+export function mustNotLeave(): boolean {
+  return inFlight.size > 0 || held.size > 0;
 }
 
 let moves = 0;
@@ -38,7 +53,8 @@ export function moneyMoves(): number {
   return moves;
 }
 
-/** Forgets every claim (tests). */
+/** Forgets every claim and hold (tests). */
 export function resetMoneyGuard(): void {
   inFlight.clear();
+  held.clear();
 }

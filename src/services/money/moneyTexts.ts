@@ -78,5 +78,9 @@ export function resendQuestion(kind: MoneyKind, target: string, amount: string):
 
 export const RESEND_LABEL = 'Send again';
 
+/** The failure when the doubt about a request could not be stored before sending it. */
+export const UNRECORDED_TEXT =
+  'Nothing was sent: this phone could not note the request before sending it. Try again.';
+
 /** The snack when the dealer tries to leave while a request is out. */
 export const WAIT_TEXT = 'Sending… wait for the answer before leaving this page.';

@@ -20,7 +20,14 @@ export interface MoneyRequest {
 
 export type MoneyOutcome =
   | { status: 'success'; message: string; answer: Record<string, unknown> }
-  | { status: 'failure'; message: string; answer?: Record<string, unknown> }
+  | {
+      status: 'failure';
+      message: string;
+      /** The portal's answer, when one came. */
+      answer?: Record<string, unknown>;
+      /** Known to have failed before anything was sent (no connection, connect time-out, certificate). */
+      unsent?: true;
+    }
   /** The answer never came, or said nothing readable: the helper has told the dealer and looked the history up. */
   | { status: 'unknown' }
   /** The portal had ended the session: the app says so once; the page says nothing. */
