@@ -64,6 +64,8 @@ describe('PaymentReportScreen', () => {
     portal.auto = (form) => ({ entries: payments(`${form.tab}${form.page}`, 30), count: 45 });
     await open(services);
     const pages = screen.getByTestId('payment-pages');
+    // On the phone a drag between the tabs still puts the keyboard away (not in the browser build).
+    expect(pages.props.keyboardDismissMode).toBe('on-drag');
     fireEvent(pages, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
     });

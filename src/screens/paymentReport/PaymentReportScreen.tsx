@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -100,7 +101,9 @@ export function PaymentReportScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // The browser build dismisses on every scroll event, the re-snap after the list below changes
+        // included, which took the search field's focus between two keys; a phone dismisses on drags only.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         scrollEventThrottle={16}
         onScroll={onScroll}
         // A drag takes over from a tapped tab's move.
