@@ -7,14 +7,83 @@ import { closeBrowser, eventually, notSee, openApp, see, sim, tap, type AppPage 
 import { openMenuItem, signInPastPopup, stillness, title, undrawnIcons } from './shellSupport';
 
 const STATEMENT = '/ajax_load/my_balance_statement.php';
+const PAYMENTS = '/ajax_load/my_payment_report.php';
+const PAYMENT_SEARCH = 'Search by username or name';
+
+const TAB_LABELS = { receive: 'Receive Payment', sent: 'Sent Payment' } as const;
+type PaymentTab = keyof typeof TAB_LABELS;
 
 /** Which payment tab's list stands in the page now (the other lies beside it, off the screen). */
-async function shownTab(page: Page): Promise<string | null> {
-  for (const tab of ['receive', 'sent']) {
+async function shownTab(page: Page): Promise<PaymentTab | null> {
+  for (const tab of ['receive', 'sent'] as const) {
     const box = await page.getByTestId(`payments-${tab}`).boundingBox();
     if (box && Math.abs(box.x) < 20) return tab;
   }
   return null;
+}
+
+/** From a fresh start to the payment report, its first page of received payments shown. */
+async function openPaymentReport(app: AppPage): Promise<void> {
+  await signInPastPopup(app);
+  await openMenuItem(app.page, 'Payment Report');
+  await title(app.page, 'Payment Report');
+  await see(app.page, 'Page 1 of 2');
+}
+
+/** Taps a payment tab and waits until its list stands in the page. */
+async function openPaymentTab(page: Page, tab: PaymentTab): Promise<void> {
+  await page.getByRole('tab', { name: TAB_LABELS[tab], exact: true }).click();
+  await eventually(async () => (await shownTab(page)) === tab, `the "${tab}" tab shown`);
+}
+
+/** Turns the wheel over a tab's list and waits until the list has moved down. */
+async function scrollList(page: Page, tab: PaymentTab, by: number): Promise<void> {
+  const list = page.getByTestId(`payments-${tab}`);
+  await list.hover();
+  await page.mouse.wheel(0, by);
+  await eventually(() => list.evaluate((el) => el.scrollTop > 0), `the "${tab}" list to scroll`);
+}
+
+/** Who each payment row of a tab's list names, in order. */
+async function payers(page: Page, tab: PaymentTab): Promise<string[]> {
+  return page
+    .getByTestId(`payments-${tab}`)
+    .getByTestId('payment-row')
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('[dir="auto"]')?.textContent ?? ''));
+}
+
+/**
+ * Types `text` into the shown tab's search one key at a time. After each key it waits for that
+ * search to reach the portal and for the list below to show only its matches, then checks that
+ * the field still has the focus, so the next key lands in it.
+ */
+async function typeSearch(page: Page, tab: PaymentTab, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: PAYMENT_SEARCH, exact: true });
+  await field.click();
+  for (let i = 1; i <= text.length; i += 1) {
+    const typed = text.slice(0, i);
+    await page.keyboard.press(text[i - 1]!);
+    await eventually(
+      async () => {
+        const asked = (await sim.requests(PAYMENTS)).map((r) => Object.fromEntries(r.fields));
+        return asked.some((f) => f.tab === tab && f.search === typed);
+      },
+      `the search for ${JSON.stringify(typed)} in "${tab}"`,
+    );
+    await eventually(
+      async () => {
+        const names = await payers(page, tab);
+        return names.length > 0 && names.every((n) => n.toLowerCase().includes(typed));
+      },
+      `the "${tab}" list to show the matches of ${JSON.stringify(typed)}`,
+    );
+    assert.equal(
+      await field.evaluate((el) => el === document.activeElement),
+      true,
+      `the "${tab}" search lost the focus after ${JSON.stringify(typed)}`,
+    );
+  }
+  assert.equal(await field.inputValue(), text);
 }
 
 async function selectedTab(page: Page, label: string): Promise<void> {
@@ -71,14 +140,38 @@ describe('reports', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('typing in either tab’s search keeps the focus while the list below changes', async (t) => {
+    app = await openApp(t.name);
+    const { page } = app;
+    await openPaymentReport(app);
+
+    // Received: searched key by key, then its list scrolled.
+    await typeSearch(page, 'receive', 'karim');
+    await scrollList(page, 'receive', 800);
+    await openPaymentTab(page, 'sent');
+    await typeSearch(page, 'sent', 'nasir');
+    await app.shot('sent searched key by key');
+
+    // And back: the sent list scrolled (a short screen makes its rows overflow), then received typed in.
+    await page.setViewportSize({ width: 412, height: 520 });
+    await tap(page, 'Clear search');
+    await eventually(async () => (await payers(page, 'sent')).length === 4, 'the whole sent list');
+    await scrollList(page, 'sent', 400);
+    await openPaymentTab(page, 'receive');
+    await tap(page, 'Clear search');
+    await eventually(
+      async () => (await payers(page, 'receive')).some((n) => n.includes('admin')),
+      'the whole received list',
+    );
+    await typeSearch(page, 'receive', 'nasir');
+    await app.shot('received searched key by key');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('the payment report, today’s sales and the three rate plan pages', async (t) => {
     app = await openApp(t.name);
     const { page } = app;
-    await signInPastPopup(app);
-
-    await openMenuItem(page, 'Payment Report');
-    await title(page, 'Payment Report');
-    await see(page, 'Page 1 of 2');
+    await openPaymentReport(app);
     await see(page, '+1,500.00 BDT');
     assert.equal(await shownTab(page), 'receive');
     await app.shot('payments received');
@@ -90,12 +183,10 @@ describe('reports', () => {
     await selectedTab(page, 'Sent Payment');
     await see(page, '-1,000.00 BDT');
     await app.shot('payments sent, swiped');
-    await page.getByRole('tab', { name: 'Receive Payment', exact: true }).click();
-    await eventually(async () => (await shownTab(page)) === 'receive', 'the tab back to received');
+    await openPaymentTab(page, 'receive');
     await selectedTab(page, 'Receive Payment');
 
-    await page.getByRole('tab', { name: 'Sent Payment', exact: true }).click();
-    await eventually(async () => (await shownTab(page)) === 'sent', 'the tab to the sent tab');
+    await openPaymentTab(page, 'sent');
     await see(page, 'Salam Mobile (salam)');
     // Only the tab shown offers its field to the dealer.
     await page.getByRole('textbox', { name: 'Search by username or name' }).fill('nasir');

@@ -3,8 +3,10 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { createTestServices, renderWithApp, type ScreenComponent } from '../testing/renderWithApp';
+import { BulkSlotDetailScreen } from '../screens/bulk/BulkSlotDetailScreen';
 import { CardPackagesScreen } from '../screens/cards/CardPackagesScreen';
 import { DealerListScreen } from '../screens/dealers/DealerListScreen';
+import { DealerReportScreen } from '../screens/dealers/DealerReportScreen';
 import { DeviceLogScreen } from '../screens/devices/DeviceLogScreen';
 import { BankListScreen } from '../screens/payments/BankListScreen';
 import { BillListScreen } from '../screens/payments/BillListScreen';
@@ -63,6 +65,20 @@ const pages: Record<
     list: 'banks',
     base: {},
   },
+  'bulk slot': {
+    Screen: BulkSlotDetailScreen,
+    path: '/ajax_load/my_bulk_slot_numbers.php',
+    list: 'numbers',
+    base: { number: '01710000000', operator: 'GP', amount: 20, status: 'Pending' },
+    params: { slotId: 12, slotName: 'Morning list' },
+  },
+  'dealer sale report': {
+    Screen: DealerReportScreen,
+    path: '/ajax_load/dealer_sale_report.php',
+    list: 'entries',
+    base: { id: 77, service: 'Robi', number: '01811000009', amount: 120, status: 'Success' },
+    params: { report: 'sale', targetUser: '1003', title: 'Sale Report · @salam' },
+  },
   'calling cards': {
     Screen: CardPackagesScreen,
     path: '/ajax_load/card_pin_ajx',
@@ -91,6 +107,14 @@ test.each<[string, string, Item, string, string | null]>([
   ['server report', 'a dealer given as a list', { dealer_usr: ['karim'] }, 'Dealer: —', null],
   ['device log', 'a name given as an object', { user_name: { v: 'Shop PC' } }, '—', null],
   ['device log', 'a status given as an object', { action: { v: 'Approved' } }, '—', 'Pending'],
+  ['bulk slot', 'an amount given as text', { amount: '20' }, '—', 'BDT 0.00'],
+  ['bulk slot', 'an absent amount', { amount: undefined }, 'BDT 0.00', null],
+  ['bulk slot', 'a status given as a list', { status: ['Pending'] }, '—', 'Active'],
+  ['bulk slot', 'a status given as an object', { status: { v: 'Pending' } }, '—', 'Active'],
+  ['bulk slot', 'an absent status', { status: undefined }, 'Active', null],
+  ['bulk slot', 'a null status', { status: null }, 'Active', null],
+  ['dealer sale report', 'an amount given as text', { amount: '120' }, '—', 'BDT 0.00'],
+  ['dealer sale report', 'a null amount', { amount: null }, 'BDT 0.00', null],
   [
     'bill pay',
     'a biller whose every value is null',

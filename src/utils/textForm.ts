@@ -24,3 +24,12 @@ export function shownText(value: unknown, fallback: string | null): string | nul
   if (value === null || value === undefined) return fallback;
   return textForm(value) ?? DASH;
 }
+
+/**
+ * A figure as a page reads it: a JSON number, `fallback` when absent or null, and null for a value
+ * of another kind (a number sent as text), which the page shows as "—" rather than a made-up figure.
+ */
+export function shownNumber(value: unknown, fallback: number): number | null {
+  if (value === null || value === undefined) return fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}

@@ -9,7 +9,7 @@ import { useServices } from '../../services/AppServices';
 import { loadBulkSlot, type BulkSlot } from '../../services/portal/bulkSlots';
 import { palette } from '../../theme/AppTheme';
 import { bdtCurrencyFormat } from '../../utils/money';
-import { textForm } from '../../utils/textForm';
+import { DASH, shownNumber, shownText, textForm } from '../../utils/textForm';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
@@ -20,10 +20,10 @@ type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
 
 const currency = bdtCurrencyFormat();
 
-/** A slot number's amount; absent, and a value that is not a JSON number, read 0. */
-function amountOf(row: JsonObject): number {
-  const v = row.amount;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+/** A slot number's amount as shown: 0 when absent, "—" for a value that is no JSON number. */
+function amountOf(row: JsonObject): string {
+  const amount = shownNumber(row.amount, 0);
+  return amount === null ? DASH : currency.format(amount);
 }
 
 /** The numbers of one saved bulk slot. */
@@ -81,8 +81,8 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
                 {operator !== '' ? <Text style={styles.operator}>{operator}</Text> : null}
               </View>
               <View style={styles.right}>
-                <Text style={styles.amount}>{currency.format(amountOf(item))}</Text>
-                <StatusChip status={textForm(item.status) ?? 'Active'} compact />
+                <Text style={styles.amount}>{amountOf(item)}</Text>
+                <StatusChip status={shownText(item.status, 'Active')} compact />
               </View>
             </View>
           );

@@ -22,7 +22,7 @@ test.each([
   ],
   [
     'a sale with little in it',
-    dealerSaleRow({ service: '', trxid: '', amount: '50' }),
+    dealerSaleRow({ service: '', trxid: '' }),
     { title: 'Recharge  ·  ', subtitle: '  ·  #—', detail: null, amount: 0, status: null },
   ],
   [
@@ -65,4 +65,19 @@ test.each([
   ],
 ])('%s', (_case, row, expected) => {
   expect(row).toMatchObject(expected);
+});
+
+// An amount of the wrong kind is none (shown "—"), never a made-up 0; absent and null read 0.
+test.each<[unknown, number | null]>([
+  [120, 120],
+  [-5.5, -5.5],
+  [undefined, 0],
+  [null, 0],
+  ['50', null],
+  [[50], null],
+  [{ v: 50 }, null],
+])('every report reads an amount of %j as %j', (amount, read) => {
+  for (const row of [dealerSaleRow, dealerBalanceAddRow, dealerPaymentRow]) {
+    expect(row({ amount }).amount).toBe(read);
+  }
 });

@@ -4,7 +4,7 @@ import { Button, Dialog, IconButton } from 'react-native-paper';
 
 import { palette } from '../../theme/AppTheme';
 import { formatFixed } from '../../utils/money';
-import { textForm } from '../../utils/textForm';
+import { DASH, textForm } from '../../utils/textForm';
 import type { LedgerEntry } from './LedgerRow';
 import { entryAmount } from './ledgerRows';
 
@@ -17,12 +17,13 @@ interface Row {
 /** The rows of a card purchase, as the dialog lists them. */
 export function cardDetailRows(e: LedgerEntry): Row[] {
   const text = (key: string) => textForm(e[key]);
+  const amount = entryAmount(e);
   const rows: Row[] = [
     { label: 'Product', value: text('country') ?? 'Calling Card' },
     { label: 'Dialer Name', value: text('card_company') ?? '—' },
     { label: 'Username', value: text('pin') ?? '—', copyable: true },
     { label: 'Password', value: text('pass') ?? '—', copyable: true },
-    { label: 'Amount', value: `BDT ${formatFixed(entryAmount(e), 2, false)}` },
+    { label: 'Amount', value: amount === null ? DASH : `BDT ${formatFixed(amount, 2, false)}` },
   ];
   for (const [label, key] of [
     ['Date', 'request_time'],

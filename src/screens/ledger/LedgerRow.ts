@@ -5,7 +5,8 @@ export interface LedgerRow {
   readonly subtitle: string;
   /** Third line, shown when present and not empty. */
   readonly detail?: string | null;
-  readonly amount: number;
+  /** Null when the entry's amount is of the wrong kind: shown as "—". */
+  readonly amount: number | null;
   /** Shown as a compact status chip when present and not empty. */
   readonly status?: string | null;
   readonly oldBalance?: number | null;

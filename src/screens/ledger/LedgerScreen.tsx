@@ -9,6 +9,7 @@ import type { FieldValue } from '../../services/SessionClient';
 import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { bdtCurrencyFormat, formatBdt } from '../../utils/money';
+import { DASH } from '../../utils/textForm';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
@@ -186,7 +187,7 @@ function LedgerRowCard({
         {row.detail ? <Text style={styles.small}>{row.detail}</Text> : null}
       </View>
       <View style={styles.figures}>
-        <Text style={styles.amount}>{format(row.amount)}</Text>
+        <Text style={styles.amount}>{row.amount === null ? DASH : format(row.amount)}</Text>
         {row.oldBalance != null ? (
           <Text style={styles.old}>{`Old: ${formatBdt(row.oldBalance)}`}</Text>
         ) : null}

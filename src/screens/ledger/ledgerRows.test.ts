@@ -1,3 +1,4 @@
+import { cardDetailRows } from './CardDetail';
 import type { LedgerRow } from './LedgerRow';
 import { bankRow, billRow, cardRow, messageRow, paymentRow, slotRow } from './ledgerRows';
 
@@ -72,8 +73,8 @@ describe('log row mappers', () => {
       { title: '@rahim', subtitle: 'Hello', detail: 'now  ·  #5', amount: 0 },
     ],
     ['dealer message without sender', messageRow, {}, { title: '@—', subtitle: '' }],
-    // A text where a number belongs must not stop the whole log from loading.
-    ['amount sent as text', billRow, { amount: '250' }, { amount: 0 }],
+    // A text where a number belongs must not stop the whole log from loading, nor show as 0.
+    ['amount sent as text', billRow, { amount: '250' }, { amount: null }],
   ])('%s', (_name, mapper, entry, expected) => {
     expect(mapper(entry)).toMatchObject(expected);
   });
@@ -82,5 +83,24 @@ describe('log row mappers', () => {
     const sixty = 'ক'.repeat(30) + 'a'.repeat(30);
     expect(messageRow({ message: sixty }).subtitle).toBe(sixty);
     expect(messageRow({ message: `${sixty}b` }).subtitle).toBe(`${sixty}…`);
+  });
+
+  // Every log row with an amount and the card dialog read it alike: a number as it is, absent or
+  // null as 0, any other kind as none (the page shows "—"), never a made-up 0.
+  it.each<[unknown, number | null, string]>([
+    [250.5, 250.5, 'BDT 250.50'],
+    [-20, -20, 'BDT -20.00'],
+    [0, 0, 'BDT 0.00'],
+    [undefined, 0, 'BDT 0.00'],
+    [null, 0, 'BDT 0.00'],
+    ['250', null, '—'],
+    [[250], null, '—'],
+    [{ v: 250 }, null, '—'],
+    [true, null, '—'],
+  ])('an amount of %j reads %j', (amount, read, dialog) => {
+    for (const mapper of [billRow, bankRow, cardRow, paymentRow]) {
+      expect(mapper({ amount }).amount).toBe(read);
+    }
+    expect(cardDetailRows({ amount }).find((r) => r.label === 'Amount')?.value).toBe(dialog);
   });
 });

@@ -1,4 +1,4 @@
-import { textForm } from '../../utils/textForm';
+import { shownNumber, textForm } from '../../utils/textForm';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
 
 const sep = '  ·  ';
@@ -17,10 +17,9 @@ function stamp(e: LedgerEntry, dateKey: string): string {
   return `${text(e, dateKey) ?? ''}  ·  #${text(e, 'id') ?? '—'}`;
 }
 
-/** "amount" as a real; absent, and anything that is not a JSON number, reads 0 so the list still loads. */
-export function entryAmount(e: LedgerEntry): number {
-  const v = e['amount'];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+/** "amount" as a real, 0 when absent; null (shown "—") for a value of another kind, never a made-up 0. */
+export function entryAmount(e: LedgerEntry): number | null {
+  return shownNumber(e['amount'], 0);
 }
 
 function status(e: LedgerEntry): string | null {

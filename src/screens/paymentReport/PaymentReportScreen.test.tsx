@@ -64,6 +64,8 @@ describe('PaymentReportScreen', () => {
     portal.auto = (form) => ({ entries: payments(`${form.tab}${form.page}`, 30), count: 45 });
     await open(services);
     const pages = screen.getByTestId('payment-pages');
+    // On the phone a drag between the tabs still puts the keyboard away (not in the browser build).
+    expect(pages.props.keyboardDismissMode).toBe('on-drag');
     fireEvent(pages, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
     });
@@ -91,6 +93,34 @@ describe('PaymentReportScreen', () => {
       'sent 1',
       'receive 2',
     ]);
+  });
+
+  test('a tapped tab stays selected while the pages move to it; then swipes count again', async () => {
+    const services = await dealer();
+    holdPath(services, PATH).auto = (form) => ({ entries: payments(form.tab!, 2), count: 2 });
+    await open(services);
+    const pages = screen.getByTestId('payment-pages');
+    fireEvent(pages, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const selected = () =>
+      screen.getByLabelText('Sent Payment').props.accessibilityState.selected ? 'sent' : 'receive';
+
+    fireEvent.press(screen.getByLabelText('Sent Payment'));
+    // The move's first positions still lie on the page it leaves.
+    for (const x of [0, 3, 150, 409]) {
+      scrollTo(x);
+      expect(selected()).toBe('sent');
+    }
+    scrollTo(412);
+    scrollTo(0);
+    expect(selected()).toBe('receive');
+    // A tap on the tab shown moves nothing, and leaves the next swipe its say.
+    fireEvent.press(screen.getByLabelText('Receive Payment'));
+    scrollTo(412);
+    expect(selected()).toBe('sent');
   });
 
   test.each([

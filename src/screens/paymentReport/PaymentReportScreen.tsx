@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +38,9 @@ export function PaymentReportScreen() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const width = size?.width ?? window.width;
   const pager = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  // The page a tapped tab is moving to, until the pages settle there.
+  const moving = useRef<number | null>(null);
 
   // A new width (a turned phone) keeps the tab shown in place.
   useEffect(() => {
@@ -47,16 +51,24 @@ export function PaymentReportScreen() {
 
   const show = (index: number) => {
     setCurrent(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    const x = index * width;
+    // Already there, the pages do not move and no position would end the move.
+    moving.current = Math.abs(offset.current - x) < 1 ? null : index;
+    pager.current?.scrollTo({ x, animated: true });
   };
 
-  // A swipe settles on a page; positions on the way there, or on the way to a tapped tab, count for none.
+  // A swipe settles on a page; positions on the way there count for none. A tapped tab's move starts
+  // settled on the page it leaves, which must not take the selection back.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = e.nativeEvent.contentOffset.x / width;
+    offset.current = e.nativeEvent.contentOffset.x;
+    const at = offset.current / width;
     const page = Math.round(at);
-    if (Math.abs(at - page) < 0.02 && page !== current && page >= 0 && page < TABS.length) {
-      setCurrent(page);
+    if (Math.abs(at - page) >= 0.02 || page < 0 || page >= TABS.length) return;
+    if (moving.current !== null) {
+      if (page === moving.current) moving.current = null;
+      return;
     }
+    setCurrent(page);
   };
 
   return (
@@ -89,9 +101,15 @@ export function PaymentReportScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // The browser build dismisses on every scroll event, the re-snap after the list below changes
+        // included, which took the search field's focus between two keys; a phone dismisses on drags only.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A drag takes over from a tapped tab's move.
+        onScrollBeginDrag={() => {
+          moving.current = null;
+        }}
         onLayout={(e) => {
           const { width: w, height: h } = e.nativeEvent.layout;
           if (w !== size?.width || h !== size?.height) setSize({ width: w, height: h });

@@ -15,13 +15,24 @@ describe('payment report rules', () => {
     expect(pagesOf(count)).toBe(pages);
   });
 
+  // The tab gives the sign of a positive amount; a negative one (a reversal) shows the other sign,
+  // in that sign's colour. Zero and absent keep the tab's.
   test.each([
     ['sent', 1500, '-1,500.00 BDT', palette.errorRed],
     ['receive', 1500, '+1,500.00 BDT', palette.brandGreen],
     ['receive', 0.5, '+0.50 BDT', palette.brandGreen],
-    ['sent', -200, '-200.00 BDT', palette.errorRed],
+    ['receive', -200, '-200.00 BDT', palette.errorRed],
+    ['sent', -200, '+200.00 BDT', palette.brandGreen],
+    ['receive', -1234.5, '-1,234.50 BDT', palette.errorRed],
+    ['receive', 0, '+0.00 BDT', palette.brandGreen],
+    ['sent', 0, '-0.00 BDT', palette.errorRed],
+    ['receive', -0, '+0.00 BDT', palette.brandGreen],
+    ['sent', -0, '-0.00 BDT', palette.errorRed],
     ['receive', undefined, '+0.00 BDT', palette.brandGreen],
+    ['sent', undefined, '-0.00 BDT', palette.errorRed],
+    ['sent', null, '-0.00 BDT', palette.errorRed],
     ['receive', '1500', '—', palette.brandGreen],
+    ['sent', '-200', '—', palette.errorRed],
   ] as const)('in "%s" an amount of %j shows %s', (tab, amount, text, colour) => {
     const l = paymentLines({ amount }, tab);
     expect([l.amount, l.colour]).toEqual([text, colour]);
