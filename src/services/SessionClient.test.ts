@@ -122,6 +122,16 @@ describe('judging answers', () => {
       { message: 'Bad number' },
     ],
     ['another status alone', json(200, { status: 'failed' }), { message: 'Request failed (200).' }],
+    [
+      'a blank message beside an error',
+      json(200, { status: 'failed', message: ' ', error: 'Bad number' }),
+      { message: 'Bad number' },
+    ],
+    [
+      'a blank message and error',
+      json(200, { status: 'failed', message: '', error: '' }),
+      { message: 'Request failed (200).' },
+    ],
     ['"st" 200', json(200, { st: 200 }), { accepted: { st: 200 } }],
     ['"st" 250.7 (whole part counts)', json(200, { st: 250.7 }), { accepted: { st: 250.7 } }],
     ['"st" 199.9', json(200, { st: 199.9 }), { message: 'Request failed (200).' }],

@@ -8,7 +8,7 @@ import {
   type HttpTransport,
 } from '../platform/http/types';
 import { real } from '../utils/numbers';
-import { textForm } from '../utils/textForm';
+import { saidText, textForm } from '../utils/textForm';
 import { ApiException } from './ApiException';
 import type { PortalCookies } from './cookieJar';
 import { fieldText, multipartBody, newBoundary, type FieldValue } from './multipart';
@@ -144,8 +144,7 @@ export class SessionClient {
       );
       if (answer.success !== true) {
         // A blank "message" says nothing: the dealer is still told the sign-in was refused.
-        const message = textForm(answer.message);
-        throw new ApiException(message?.trim() ? message : 'Login failed.');
+        throw new ApiException(saidText(answer.message) ?? 'Login failed.');
       }
       // Everything is read before any state changes, and a missing id or name clears the previous
       // dealer's, so no later request carries another dealer's "pId".
@@ -445,9 +444,12 @@ export function acceptedByPortal(answer: JsonObject, status: number): boolean {
   return status >= 200 && status <= 299 && passesPortalRule(answer);
 }
 
-/** The text of a refusal: the answer's "message", else its "error", else "Request failed (S).". */
+/**
+ * The text of a refusal: the answer's "message", else its "error", else "Request failed (S).";
+ * a blank text counts as none, so a refusal is never told with nothing to read.
+ */
 export function refusalText(answer: JsonObject, status: number): string {
-  return textForm(answer.message) ?? textForm(answer.error) ?? `Request failed (${status}).`;
+  return saidText(answer.message) ?? saidText(answer.error) ?? `Request failed (${status}).`;
 }
 
 /** The success rule: the answer when accepted, else an ApiException with the refusal's text. */

@@ -17,6 +17,12 @@ export function textForm(value: unknown): string | null {
   return null;
 }
 
+/** A text the portal says: the value's text form, none when that is blank (spaces say nothing). */
+export function saidText(value: unknown): string | null {
+  const text = textForm(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
 /** A value as a page shows it: its text form, `fallback` when it is absent or null, "—" when it has no text form. */
 export function shownText(value: unknown, fallback: string): string;
 export function shownText(value: unknown, fallback: string | null): string | null;

@@ -1,15 +1,9 @@
 import { failureText } from '../../utils/failureText';
-import { textForm } from '../../utils/textForm';
+import { saidText, textForm } from '../../utils/textForm';
 import { ApiException } from '../ApiException';
 import type { JsonObject } from '../../models';
 import { acceptedByPortal, refusalText, type MoneyReply } from '../SessionClient';
 import type { MoneyKind, MoneyOutcome } from './moneyTypes';
-
-/** A value read as a text to show: its text form ("404" for a number) unless that is blank. */
-function said(value: unknown): string | null {
-  const text = textForm(value);
-  return text !== null && text.trim() !== '' ? text : null;
-}
 
 /** "st" 200 as a number, or a "success" value of any kind but null. */
 function stOrSuccess(answer: JsonObject): boolean {
@@ -36,7 +30,7 @@ function ownRule(success: string, failure: string): KindRule {
     silentIsUnknown: true,
     portalRule: true,
     accepts: stOrSuccess,
-    successText: (answer) => said(answer.success) ?? success,
+    successText: (answer) => saidText(answer.success) ?? success,
     failureText: () => failure,
   };
 }
@@ -58,7 +52,7 @@ const RULES: Record<MoneyKind, KindRule> = {
     silentIsUnknown: true,
     portalRule: false,
     accepts: (answer) => textForm(answer.st) === '200',
-    successText: (answer) => said(answer.success) ?? 'Card purchased. Check your transactions.',
+    successText: (answer) => saidText(answer.success) ?? 'Card purchased. Check your transactions.',
     failureText: () => 'Purchase failed.',
   },
   bill: ownRule('Bill pay request submitted. Status: Pending.', 'Bill pay failed.'),
@@ -69,14 +63,15 @@ const RULES: Record<MoneyKind, KindRule> = {
     silentIsUnknown: false,
     portalRule: true,
     accepts: always,
-    successText: (answer) => said(answer.message) ?? 'Request submitted. An admin will review it.',
+    successText: (answer) =>
+      saidText(answer.message) ?? 'Request submitted. An admin will review it.',
     failureText: refusalText,
   },
 };
 
 /** An answer that says two things: an "error" text or a "success" of false, whatever else it says. */
 function contradicts(answer: JsonObject): boolean {
-  return said(answer.error) !== null || answer.success === false;
+  return saidText(answer.error) !== null || answer.success === false;
 }
 
 /**
@@ -117,7 +112,7 @@ export function judgeMoneyReply(kind: MoneyKind, reply: MoneyReply): Judgement {
     return { success: false, message: refusalText(answer, status) };
   }
   if (!rule.accepts(answer) || contradicts(answer)) {
-    return { success: false, message: said(answer.error) ?? rule.failureText(answer, status) };
+    return { success: false, message: saidText(answer.error) ?? rule.failureText(answer, status) };
   }
   return { success: true, message: rule.successText(answer) };
 }
