@@ -35,7 +35,7 @@ const ROWS: Row[] = [
     'no Request failed (200).', 'no Request failed (200).'],
   ['{"message":""}',                     { body: { message: '' } },         '?', '?', '?', '?',
     'no Request failed (200).', 'no Request failed (200).'],
-  ['{"error":""}',                       { body: { error: '' } },          '?', '?', '?', '?',
+  ['{"error":""}',                       { body: { error: '' } },           '?', '?', '?', '?',
     'no Request failed (200).', 'no Request failed (200).'],
   ['a blank "message" beside an "error"', { body: { message: '', error: 'Low balance' } },
     'no Low balance', 'no Low balance', 'no Low balance', 'no Low balance', 'no Low balance', 'no Low balance'],
