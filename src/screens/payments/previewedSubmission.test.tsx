@@ -10,11 +10,7 @@ import {
   type SeenRequest,
 } from '../../testing/localPortal';
 import { portalServices } from '../../testing/portalServices';
-import {
-  renderWithApp,
-  type AppRender,
-  type ScreenComponent,
-} from '../../testing/renderWithApp';
+import { renderWithApp, type AppRender, type ScreenComponent } from '../../testing/renderWithApp';
 import { BankTransferFormScreen } from './BankTransferFormScreen';
 import { BillPayFormScreen } from './BillPayFormScreen';
 
