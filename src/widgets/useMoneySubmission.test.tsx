@@ -6,7 +6,7 @@ import { FakePrefs } from '../platform/prefs/fake';
 import { moneyMoves } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
-import { portalServices } from '../testing/portalServices';
+import { portalServices, type PortalPlatform } from '../testing/portalServices';
 import { renderWithApp, type AppRender } from '../testing/renderWithApp';
 import { portalTime } from '../../tools/portal-sim/state';
 import {
@@ -45,7 +45,7 @@ function Probe({ id }: { id: number }) {
 }
 
 /** The app opened over `prefs` (a new store unless given: the same one is a restart). */
-async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender> {
+async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender<PortalPlatform>> {
   // A short wait for answers, so a held one times out in a test.
   const services = await portalServices(url, { receiveTimeoutMs: 400, prefs, userId: 7 });
   const app = await renderWithApp(() => <Text>first page</Text>, {
@@ -63,7 +63,7 @@ async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRende
   return app;
 }
 
-function recharge(app: AppRender, amount = '100'): MoneyRequest {
+function recharge(app: AppRender<PortalPlatform>, amount = '100'): MoneyRequest {
   return {
     kind: 'recharge',
     target: '01712345678',
@@ -259,7 +259,7 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
 });
 
 describe('the doubt about an unanswered request', () => {
-  async function leaveUnanswered(app: AppRender, request: MoneyRequest) {
+  async function leaveUnanswered(app: AppRender<PortalPlatform>, request: MoneyRequest) {
     sendReply = { drop: true };
     let pending!: Promise<unknown>;
     act(() => {
@@ -324,7 +324,14 @@ describe('the doubt about an unanswered request', () => {
     expect(await asksFirst(recharge(other))).toBe(false);
   });
 
-  test.each<[string, (app: AppRender) => MoneyRequest, (app: AppRender) => MoneyRequest, boolean]>([
+  test.each<
+    [
+      string,
+      (app: AppRender<PortalPlatform>) => MoneyRequest,
+      (app: AppRender<PortalPlatform>) => MoneyRequest,
+      boolean,
+    ]
+  >([
     [
       'a deduction is not the transfer it mirrors',
       (app) => ({ ...recharge(app), kind: 'transfer', target: 'karim' }),

@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 import { CardPackage, ServiceItem } from '../../models';
 import { WAIT_TEXT } from '../../services/money/moneyTexts';
 import type { Reply, SeenRequest } from '../../testing/localPortal';
-import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
+import {
+  startTestPortal,
+  type PortalPlatform,
+  type PortalSetup,
+} from '../../testing/portalServices';
 import { renderWithApp, type AppRender } from '../../testing/renderWithApp';
 import { CardCompanyPackagesScreen } from './CardCompanyPackagesScreen';
 
@@ -37,7 +41,7 @@ afterEach(() => setup.portal.close());
 
 const sends = () => setup.sent(SEND);
 
-async function openCards(): Promise<AppRender> {
+async function openCards(): Promise<AppRender<PortalPlatform>> {
   const { services } = setup;
   const app = await renderWithApp(() => <Text>the companies</Text>, {
     services,
