@@ -3,10 +3,13 @@ import { nodeHttp } from '../platform/http/node';
 import type { HttpTransport } from '../platform/http/types';
 import type { FakePrefs } from '../platform/prefs/fake';
 import { startPortal, type Handler, type LocalPortal, type SeenRequest } from './localPortal';
-import { createTestServices, type TestServices } from './renderWithApp';
+import { createTestServices, type AppRender, type TestServices } from './renderWithApp';
 
 /** The platform of services over Node's HTTP: the fakes but for the transport (and a given store). */
 export type PortalPlatform = ReturnType<typeof portalPlatform>;
+
+/** An app rendered over such services. */
+export type PortalRender = AppRender<PortalPlatform>;
 
 export interface PortalSetup {
   portal: LocalPortal;

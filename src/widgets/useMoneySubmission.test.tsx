@@ -6,8 +6,9 @@ import { FakePrefs } from '../platform/prefs/fake';
 import { moneyMoves } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
-import { portalServices, type PortalPlatform } from '../testing/portalServices';
-import { renderWithApp, type AppRender } from '../testing/renderWithApp';
+// Every app here talks to a real local portal.
+import { portalServices, type PortalRender as AppRender } from '../testing/portalServices';
+import { renderWithApp } from '../testing/renderWithApp';
 import { portalTime } from '../../tools/portal-sim/state';
 import {
   useMoneySubmission,
@@ -45,7 +46,7 @@ function Probe({ id }: { id: number }) {
 }
 
 /** The app opened over `prefs` (a new store unless given: the same one is a restart). */
-async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender<PortalPlatform>> {
+async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRender> {
   // A short wait for answers, so a held one times out in a test.
   const services = await portalServices(url, { receiveTimeoutMs: 400, prefs, userId: 7 });
   const app = await renderWithApp(() => <Text>first page</Text>, {
@@ -63,7 +64,7 @@ async function open(url = portal.url, prefs = new FakePrefs()): Promise<AppRende
   return app;
 }
 
-function recharge(app: AppRender<PortalPlatform>, amount = '100'): MoneyRequest {
+function recharge(app: AppRender, amount = '100'): MoneyRequest {
   return {
     kind: 'recharge',
     target: '01712345678',
@@ -259,7 +260,7 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
 });
 
 describe('the doubt about an unanswered request', () => {
-  async function leaveUnanswered(app: AppRender<PortalPlatform>, request: MoneyRequest) {
+  async function leaveUnanswered(app: AppRender, request: MoneyRequest) {
     sendReply = { drop: true };
     let pending!: Promise<unknown>;
     act(() => {
@@ -324,14 +325,7 @@ describe('the doubt about an unanswered request', () => {
     expect(await asksFirst(recharge(other))).toBe(false);
   });
 
-  test.each<
-    [
-      string,
-      (app: AppRender<PortalPlatform>) => MoneyRequest,
-      (app: AppRender<PortalPlatform>) => MoneyRequest,
-      boolean,
-    ]
-  >([
+  test.each<[string, (app: AppRender) => MoneyRequest, (app: AppRender) => MoneyRequest, boolean]>([
     [
       'a deduction is not the transfer it mirrors',
       (app) => ({ ...recharge(app), kind: 'transfer', target: 'karim' }),
