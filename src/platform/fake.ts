@@ -45,8 +45,22 @@ export interface FakePlatform extends Platform {
   videoInfo: FakeVideoInfo;
 }
 
+// The keys `O` sets. A union of override objects gives each branch the keys it lacks as
+// `?: undefined`; those set nothing, and the fake stays.
+type SetBy<O> = { [K in keyof O as [O[K]] extends [undefined] ? never : K]: O[K] };
+
+/**
+ * The fake platform with `O`'s facilities in place of the fakes, each typed as what was passed (a
+ * real transport has no fake's methods); a union of override sets gives the union of platforms.
+ */
+export type FakePlatformWith<O extends Partial<Platform>> = O extends unknown
+  ? Omit<FakePlatform, keyof SetBy<O>> & SetBy<O>
+  : never;
+
 /** A platform of in-memory fakes for tests; pass overrides to swap single facilities. */
-export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+export function createFakePlatform(): FakePlatform;
+export function createFakePlatform<O extends Partial<Platform>>(overrides: O): FakePlatformWith<O>;
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     http: new FakeHttp(),
     prefs: new FakePrefs(),
@@ -70,5 +84,5 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     mediaDownload: new FakeMediaDownload(),
     videoInfo: new FakeVideoInfo(),
     ...overrides,
-  } as FakePlatform;
+  };
 }

@@ -48,7 +48,9 @@ export function holdReplies() {
   return Object.assign(requests, {
     reply: async (request: SeenRequest): Promise<Reply> => {
       const answer = await requests.answer(Object.fromEntries(request.fields));
-      return typeof answer === 'number' ? { status: answer, body: 'Server error' } : { body: answer };
+      return typeof answer === 'number'
+        ? { status: answer, body: 'Server error' }
+        : { body: answer };
     },
   });
 }

@@ -1,12 +1,19 @@
 import { createFakePlatform } from '../platform/fake';
 import { nodeHttp } from '../platform/http/node';
+import type { HttpTransport } from '../platform/http/types';
 import type { FakePrefs } from '../platform/prefs/fake';
 import { startPortal, type Handler, type LocalPortal, type SeenRequest } from './localPortal';
-import { createTestServices, type TestServices } from './renderWithApp';
+import { createTestServices, type AppRender, type TestServices } from './renderWithApp';
+
+/** The platform of services over Node's HTTP: the fakes but for the transport (and a given store). */
+export type PortalPlatform = ReturnType<typeof portalPlatform>;
+
+/** An app rendered over such services. */
+export type PortalRender = AppRender<PortalPlatform>;
 
 export interface PortalSetup {
   portal: LocalPortal;
-  services: TestServices;
+  services: TestServices<PortalPlatform>;
   /** The requests to one path, oldest first. */
   sent(path: string): SeenRequest[];
 }
@@ -20,23 +27,26 @@ export interface PortalSetupOptions {
   userId?: number;
 }
 
-/** Test services whose session talks to `url` over Node's HTTP. */
-export async function portalServices(
-  url: string,
-  { receiveTimeoutMs, prefs, userId }: PortalSetupOptions = {},
-): Promise<TestServices> {
-  const http =
+function portalPlatform({ receiveTimeoutMs, prefs }: PortalSetupOptions) {
+  const http: HttpTransport =
     receiveTimeoutMs === undefined
       ? nodeHttp
       : {
           managesCookies: nodeHttp.managesCookies,
-          send: (request: Parameters<typeof nodeHttp.send>[0]) =>
-            nodeHttp.send({ ...request, receiveTimeoutMs }),
+          send: (request) => nodeHttp.send({ ...request, receiveTimeoutMs }),
         };
-  const platform = createFakePlatform(prefs ? { http, prefs } : { http });
+  return createFakePlatform(prefs ? { http, prefs } : { http });
+}
+
+/** Test services whose session talks to `url` over Node's HTTP. */
+export async function portalServices(
+  url: string,
+  options: PortalSetupOptions = {},
+): Promise<TestServices<PortalPlatform>> {
+  const platform = portalPlatform(options);
   platform.device.settings = { ...platform.device.settings, portalUrl: url };
   const services = await createTestServices({ platform });
-  if (userId !== undefined) await services.settings.setUserId(userId);
+  if (options.userId !== undefined) await services.settings.setUserId(options.userId);
   return services;
 }
 

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShellContext, type ShellApi } from '../navigation/ShellContext';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { Platform } from '../platform/Platform';
 import { ServicesContext, type AppServices } from '../services/AppServices';
 import { PinService } from '../services/PinService';
 import { ServicesRepo } from '../services/ServicesRepo';
@@ -21,14 +22,17 @@ import { DialogHostProvider } from '../widgets/DialogHost';
 import { SnackHostProvider } from '../widgets/SnackHost';
 import { UpdateHostProvider } from '../widgets/UpdateHost';
 
-/** The services of a test app: real settings, PIN service and session over a fake platform. */
-export interface TestServices extends AppServices {
-  platform: FakePlatform;
+/**
+ * The services of a test app: real settings, PIN service and session over a fake platform, or over
+ * one with real facilities in it (`P`, as `createFakePlatform(overrides)` typed it).
+ */
+export interface TestServices<P extends Platform = FakePlatform> extends AppServices {
+  platform: P;
 }
 
-export interface TestServicesOptions {
-  /** The fake platform to build on; a fresh `createFakePlatform()` unless given. */
-  platform?: FakePlatform;
+export interface TestServicesOptions<P extends Platform = FakePlatform> {
+  /** The platform to build on; a fresh `createFakePlatform()` unless given. */
+  platform?: P;
   /** Run `SessionClient.init()` (cookie store, user agent, session probe); true unless false. */
   initSession?: boolean;
 }
@@ -37,7 +41,13 @@ export interface TestServicesOptions {
  * Real `SettingsService` (loaded), `PinService` (loaded) and `SessionClient` over a fake platform.
  * Steer the portal with `services.platform.http.on(path, answer)` before or after rendering.
  */
-export async function createTestServices(options: TestServicesOptions = {}): Promise<TestServices> {
+export function createTestServices(options?: TestServicesOptions): Promise<TestServices>;
+export function createTestServices<P extends Platform>(
+  options: TestServicesOptions<P> & { platform: P },
+): Promise<TestServices<P>>;
+export async function createTestServices(
+  options: TestServicesOptions<Platform> = {},
+): Promise<TestServices<Platform>> {
   const platform = options.platform ?? createFakePlatform();
   const settings = new SettingsService(platform);
   await settings.load();
@@ -48,9 +58,9 @@ export async function createTestServices(options: TestServicesOptions = {}): Pro
   return { platform, settings, pins, session };
 }
 
-export interface RenderWithAppOptions {
+export interface RenderWithAppOptions<P extends Platform = FakePlatform> {
   /** Services to render with; `createTestServices()` unless given. */
-  services?: TestServices;
+  services?: TestServices<P>;
   /** The route name the screen is registered under; "Screen" unless given. */
   name?: string;
   /** The screen's route params (what `route.params` gives a pushed page). */
@@ -64,9 +74,9 @@ export interface RenderWithAppOptions {
   shell?: Partial<ShellApi>;
 }
 
-export interface AppRender extends RenderResult {
-  services: TestServices;
-  platform: FakePlatform;
+export interface AppRender<P extends Platform = FakePlatform> extends RenderResult {
+  services: TestServices<P>;
+  platform: P;
   /** The test's navigation container: `getCurrentRoute()`, `navigate(...)`, `goBack()`. */
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   shell: ShellApi;
@@ -103,11 +113,19 @@ const metrics = {
  * (or use `waitForElementToBeRemoved`): a failing `toBeNull()` formats the element's whole React
  * fiber, hundreds of milliseconds a round, so the wait polls every half second instead of every 50 ms.
  */
+export function renderWithApp(
+  ui: ReactElement | ScreenComponent,
+  options?: RenderWithAppOptions,
+): Promise<AppRender>;
+export function renderWithApp<P extends Platform>(
+  ui: ReactElement | ScreenComponent,
+  options: RenderWithAppOptions<P> & { services: TestServices<P> },
+): Promise<AppRender<P>>;
 export async function renderWithApp(
   ui: ReactElement | ScreenComponent,
-  options: RenderWithAppOptions = {},
-): Promise<AppRender> {
-  const services = options.services ?? (await createTestServices());
+  options: RenderWithAppOptions<Platform> = {},
+): Promise<AppRender<Platform>> {
+  const services: TestServices<Platform> = options.services ?? (await createTestServices());
   const navigation = createNavigationContainerRef<ParamListBase>();
   const openedItems: string[] = [];
   const shell: ShellApi = {

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { FakePlatform } from '../platform/fake';
 import { FakeHttp, type RecordedRequest } from '../platform/http/fake';
+import type { Platform } from '../platform/Platform';
 import { startTestPortal, type PortalSetup } from './portalServices';
 import { createTestServices, renderWithApp, type TestServices } from './renderWithApp';
 
@@ -30,14 +32,18 @@ function stub(name: string): AnyScreen {
  * Renders one sign-in page under its root route name, with a stub page for every other root
  * route, so a test can see where the page led (`app.navigation.getCurrentRoute()?.name`).
  */
-export function renderSignInPage(
+export async function renderSignInPage<P extends Platform = FakePlatform>(
   screen: ComponentType<never>,
   name: (typeof ROOT_ROUTES)[number],
-  services?: TestServices,
+  services?: TestServices<P>,
 ) {
   const screens: Record<string, AnyScreen> = {};
   for (const route of ROOT_ROUTES) if (route !== name) screens[route] = stub(route);
-  return renderWithApp(screen as unknown as AnyScreen, { name, screens, services });
+  return renderWithApp<P | FakePlatform>(screen as unknown as AnyScreen, {
+    name,
+    screens,
+    services: services ?? (await createTestServices()),
+  });
 }
 
 /** Test services whose portal signs "dealer" in; `secret` is the only password it takes. */

@@ -7,8 +7,9 @@ import { moneyMoves, resetMoneyGuard } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
 import { holdReplies } from '../testing/heldPortal';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
-import { portalServices } from '../testing/portalServices';
-import { renderWithApp, type AppRender } from '../testing/renderWithApp';
+// Every app here talks to a real local portal.
+import { portalServices, type PortalRender as AppRender } from '../testing/portalServices';
+import { renderWithApp } from '../testing/renderWithApp';
 import { portalTime } from '../../tools/portal-sim/state';
 import {
   useMoneySubmission,

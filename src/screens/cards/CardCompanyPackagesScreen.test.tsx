@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { CardPackage, ServiceItem } from '../../models';
 import { WAIT_TEXT } from '../../services/money/moneyTexts';
 import type { Reply, SeenRequest } from '../../testing/localPortal';
-import { startTestPortal, type PortalSetup } from '../../testing/portalServices';
-import { renderWithApp, type AppRender } from '../../testing/renderWithApp';
+import { startTestPortal, type PortalRender, type PortalSetup } from '../../testing/portalServices';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { CardCompanyPackagesScreen } from './CardCompanyPackagesScreen';
 
 const SEND = '/ajax_load/card_send';
@@ -37,7 +37,7 @@ afterEach(() => setup.portal.close());
 
 const sends = () => setup.sent(SEND);
 
-async function openCards(): Promise<AppRender> {
+async function openCards(): Promise<PortalRender> {
   const { services } = setup;
   const app = await renderWithApp(() => <Text>the companies</Text>, {
     services,

@@ -5,11 +5,12 @@ import { HelperText } from 'react-native-paper';
 import { BankAccount } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
+import type { BankInput } from '../../services/portal/payments';
 import { pIdOf } from '../../services/portal/session';
 import { palette } from '../../theme/AppTheme';
 import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
-import { ACCOUNT_TYPES, bankRequest, type BankInput } from './paymentRequests';
+import { ACCOUNT_TYPES, bankRequest } from './paymentRequests';
 import { amountHint, required, validateAccountNumber, validateAmount } from './paymentRules';
 import { BANK_TRANSFER } from './payments';
 

@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BillOrg } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
+import type { BillInput } from '../../services/portal/payments';
 import { pIdOf } from '../../services/portal/session';
 import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
-import { ACC_NUM_TYPES, BILL_NUM_TYPES, billRequest, type BillInput } from './paymentRequests';
+import { ACC_NUM_TYPES, BILL_NUM_TYPES, billRequest } from './paymentRequests';
 import {
   amountHint,
   pickType,

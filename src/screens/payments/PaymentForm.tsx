@@ -13,11 +13,11 @@ import { BackPage } from '../../widgets/BackPage';
  * guarded submit. `check` names a message for each field that is wrong (null where it is fine);
  * `request` is read at the tap, so it carries what the fields held then.
  */
-export function usePaymentForm<I extends object, K extends string>(
-  config: PreviewedPayment,
+export function usePaymentForm<P, I extends object, K extends string>(
+  config: PreviewedPayment<P>,
   initial: I | (() => I),
   check: (input: I) => Record<K, string | null>,
-  request: (input: I) => PaymentRequest,
+  request: (input: I) => PaymentRequest<P>,
 ) {
   const flow = usePreviewedSubmission(config);
   const [input, setInput] = useState<I>(initial);

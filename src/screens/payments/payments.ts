@@ -1,10 +1,23 @@
+import type { JsonObject } from '../../models';
 import type { MoneyKind } from '../../services/money/moneyTypes';
-import { BANK_TRANSFER_PATH, BILL_PAY_PATH } from '../../services/portal/payments';
+import {
+  previewBankTransfer,
+  previewBillPay,
+  sendBankTransfer,
+  sendBillPay,
+  type BankTransfer,
+  type BillPayment,
+} from '../../services/portal/payments';
+import type { PortalSession } from '../../services/portal/session';
+import type { MoneyReply } from '../../services/SessionClient';
 
 /** What tells bill pay's and bank transfer's previewed submissions apart. */
-export interface PreviewedPayment {
+export interface PreviewedPayment<P> {
   kind: Extract<MoneyKind, 'bill' | 'bank'>;
-  path: string;
+  /** The pricing preview, judged by the portal's rule. */
+  preview: (session: PortalSession, payment: P) => Promise<JsonObject>;
+  /** The commit: the request that moves the money, answered unjudged. */
+  send: (session: PortalSession, payment: P) => Promise<MoneyReply>;
   texts: {
     /** A preview without "st" 200 and without an "error". */
     notConfirmable: string;
@@ -14,9 +27,10 @@ export interface PreviewedPayment {
   };
 }
 
-export const BILL_PAY: PreviewedPayment = {
+export const BILL_PAY: PreviewedPayment<BillPayment> = {
   kind: 'bill',
-  path: BILL_PAY_PATH,
+  preview: previewBillPay,
+  send: sendBillPay,
   texts: {
     notConfirmable: 'Could not validate request.',
     successTitle: 'Request submitted',
@@ -25,9 +39,10 @@ export const BILL_PAY: PreviewedPayment = {
   },
 };
 
-export const BANK_TRANSFER: PreviewedPayment = {
+export const BANK_TRANSFER: PreviewedPayment<BankTransfer> = {
   kind: 'bank',
-  path: BANK_TRANSFER_PATH,
+  preview: previewBankTransfer,
+  send: sendBankTransfer,
   texts: {
     notConfirmable: 'Could not validate request.',
     successTitle: 'Request submitted',

@@ -9,12 +9,8 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../testing/localPortal';
-import { portalServices } from '../../testing/portalServices';
-import {
-  renderWithApp,
-  type AppRender,
-  type ScreenComponent,
-} from '../../testing/renderWithApp';
+import { portalServices, type PortalRender } from '../../testing/portalServices';
+import { renderWithApp, type ScreenComponent } from '../../testing/renderWithApp';
 import { BankTransferFormScreen } from './BankTransferFormScreen';
 import { BillPayFormScreen } from './BillPayFormScreen';
 
@@ -202,7 +198,7 @@ describe.each([bill, bank])('$name against a local portal', (c) => {
     portal.requests.filter((r) => r.path === c.path && !r.fields.some(([k]) => k === 'preview'));
   const button = () => screen.getByLabelText(c.button, { includeHiddenElements: true });
 
-  async function openForm(): Promise<AppRender> {
+  async function openForm(): Promise<PortalRender> {
     // A short wait for answers, so a held one times out in a test.
     const services = await portalServices(portal.url, { receiveTimeoutMs: 600, userId: 42 });
     const app = await renderWithApp(() => <Text>the list</Text>, {

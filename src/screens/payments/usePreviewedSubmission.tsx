@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
-import { commitPayment, previewPayment } from '../../services/portal/payments';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
 import { failureText } from '../../utils/failureText';
@@ -15,9 +15,9 @@ import { moneyRows, readPreviewMoney } from './paymentRules';
 import type { PreviewedPayment } from './payments';
 
 /** One previewed request as the dealer submitted it: captured at the tap, never re-read later. */
-export interface PaymentRequest {
-  /** The request fields in the portal's order (without "preview"). */
-  fields: Record<string, string>;
+export interface PaymentRequest<P> {
+  /** What the portal module turns into the preview's and the commit's fields. */
+  payment: P;
   /** The confirmation's rows before the money rows. */
   rows: [string, string][];
   /** The account the money goes to and the amount as typed (trimmed). */
@@ -45,7 +45,7 @@ function ConfirmRows({ rows }: { rows: [string, string][] }) {
  * priced request, then the commit through the money helper. One guard holds from the tap to the
  * last answer, so a double tap, the keyboard's send key or a second confirmation sends once.
  */
-export function usePreviewedSubmission(config: PreviewedPayment) {
+export function usePreviewedSubmission<P>(config: PreviewedPayment<P>) {
   const { session } = useServices();
   const dialogs = useDialogs();
   const money = useMoneySubmission();
@@ -61,13 +61,13 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
   );
 
   const submit = useCallback(
-    (request: PaymentRequest) =>
+    (request: PaymentRequest<P>) =>
       guard.run(async () => {
         // The spinner shows while a request runs; the guard holds through the confirmation too.
         setPreviewing(true);
-        let preview: Record<string, unknown>;
+        let preview: JsonObject;
         try {
-          preview = await previewPayment(session, config.path, request.fields);
+          preview = await config.preview(session, request.payment);
         } catch (error) {
           if (mounted.current) {
             setPreviewing(false);
@@ -97,7 +97,7 @@ export function usePreviewedSubmission(config: PreviewedPayment) {
           target: request.target,
           amount: request.amount,
           key: request.key,
-          send: () => commitPayment(session, config.path, request.fields),
+          send: () => config.send(session, request.payment),
         });
         // Unknown or signed out: the dealer has been told; the form stays.
         if (!outcome || !mounted.current) return;

@@ -7,6 +7,8 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../testing/localPortal';
+import type { FakePlatform } from '../../platform/fake';
+import type { Platform } from '../../platform/Platform';
 import { portalServices } from '../../testing/portalServices';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
 import { RechargeFormScreen } from './RechargeFormScreen';
@@ -51,9 +53,12 @@ async function fakeServices(routes: Routes = {}): Promise<TestServices> {
   return services;
 }
 
-async function openForm(params: object, services?: TestServices) {
+async function openForm<P extends Platform = FakePlatform>(
+  params: object,
+  services?: TestServices<P>,
+) {
   // Opened over another page, as from the shell, so that leaving it is a real step back.
-  const app = await renderWithApp(() => null, {
+  const app = await renderWithApp<P | FakePlatform>(() => null, {
     services: services ?? (await fakeServices()),
     screens: { RechargeForm: RechargeFormScreen },
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import type { Platform } from '../../platform/Platform';
 import type { TestServices } from '../../testing/renderWithApp';
 import { PinLoginScreen } from './PinLoginScreen';
 import {
@@ -25,7 +26,7 @@ async function lockedServices(): Promise<TestServices> {
   return services;
 }
 
-async function open(services: TestServices) {
+async function open<P extends Platform>(services: TestServices<P>) {
   return renderSignInPage(PinLoginScreen, 'PinLogin', services);
 }
 

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import { NodeHttpTransport } from '../../platform/http/node';
 import type { HttpResponse } from '../../platform/http/types';
+import type { Platform } from '../../platform/Platform';
 import { PinService } from '../../services/PinService';
 import { KEYS } from '../../services/SettingsService';
 import { rootNavigation, startUp, TarvioApp } from '../../TarvioApp';
@@ -68,7 +69,7 @@ beforeEach(() => {
   loggedOutOn = [];
 });
 
-async function start(platform: FakePlatform) {
+async function start(platform: Platform) {
   const { settings, pins } = await startUp(platform);
   render(<TarvioApp platform={platform} settings={settings} pins={pins} />);
   return settings;
@@ -250,8 +251,12 @@ describe('an unreachable portal', () => {
 
   test('still reaches a sign-in page', async () => {
     const base = await platformFor({ pin: true, credentials: true });
-    const platform = createFakePlatform({ http: new NodeHttpTransport() });
-    Object.assign(platform, { secure: base.secure, prefs: base.prefs, device: base.device });
+    const platform = createFakePlatform({
+      http: new NodeHttpTransport(),
+      secure: base.secure,
+      prefs: base.prefs,
+      device: base.device,
+    });
     platform.device.settings = {
       ...platform.device.settings,
       portalUrl: `http://127.0.0.1:${port}`,
