@@ -7,8 +7,7 @@ import { moneyMoves, resetMoneyGuard } from '../services/money/moneyGuard';
 import { KEYS, UNANSWERED_FOR_MS } from '../services/SettingsService';
 import { holdReplies } from '../testing/heldPortal';
 import { closedPort, startPortal, type LocalPortal, type Reply } from '../testing/localPortal';
-// Every app here talks to a real local portal.
-import { portalServices, type PortalRender as AppRender } from '../testing/portalServices';
+import { portalServices, type PortalRender } from '../testing/portalServices';
 import { renderWithApp } from '../testing/renderWithApp';
 import { portalTime } from '../../tools/portal-sim/state';
 import {
@@ -54,7 +53,7 @@ async function open(
   url = portal.url,
   prefs = new FakePrefs(),
   receiveTimeoutMs = 400,
-): Promise<AppRender> {
+): Promise<PortalRender> {
   const services = await portalServices(url, { receiveTimeoutMs, prefs, userId: 7 });
   const app = await renderWithApp(() => <Text>first page</Text>, {
     services,
@@ -71,7 +70,7 @@ async function open(
   return app;
 }
 
-function recharge(app: AppRender, amount = '100'): MoneyRequest {
+function recharge(app: PortalRender, amount = '100'): MoneyRequest {
   return {
     kind: 'recharge',
     target: '01712345678',
@@ -285,7 +284,7 @@ test('one request in flight anywhere; the page cannot be left meanwhile', async 
 });
 
 describe('the doubt about an unanswered request', () => {
-  async function leaveUnanswered(app: AppRender, request: MoneyRequest) {
+  async function leaveUnanswered(app: PortalRender, request: MoneyRequest) {
     sendReply = { drop: true };
     let pending!: Promise<unknown>;
     act(() => {
@@ -470,7 +469,9 @@ describe('the doubt about an unanswered request', () => {
     expect(await asksFirst(recharge(other))).toBe(false);
   });
 
-  test.each<[string, (app: AppRender) => MoneyRequest, (app: AppRender) => MoneyRequest, boolean]>([
+  test.each<
+    [string, (app: PortalRender) => MoneyRequest, (app: PortalRender) => MoneyRequest, boolean]
+  >([
     [
       'a deduction is not the transfer it mirrors',
       (app) => ({ ...recharge(app), kind: 'transfer', target: 'karim' }),
