@@ -10,6 +10,7 @@
  * - `installedBuild(device)`: the app's own build number, known synchronously.
  * - `isUpdateDue(...)`: the update rule.
  */
+import type { JsonObject } from '../models';
 import type { DeviceInfo } from '../platform/device/types';
 import { textForm } from '../utils/textForm';
 import type { SessionClient } from './SessionClient';
@@ -44,14 +45,14 @@ function trimmedText(value: unknown): string | undefined {
   return textForm(value)?.trim();
 }
 
-export function readBranding(answer: Record<string, unknown>, baseUrl: string): Branding {
+export function readBranding(answer: JsonObject, baseUrl: string): Branding {
   return {
     siteName: trimmedText(answer.com_name),
     logoUrl: absoluteLogoUrl(trimmedText(answer.logo_url), baseUrl),
   };
 }
 
-export function readSiteInfo(answer: Record<string, unknown>, baseUrl: string): SiteInfo {
+export function readSiteInfo(answer: JsonObject, baseUrl: string): SiteInfo {
   const version: unknown = answer.app_version ?? 1;
   if (typeof version !== 'number' || !Number.isInteger(version)) {
     throw new Error('"app_version" is not a whole number.');

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -42,7 +42,6 @@ export function useDeviceLog(): DeviceLog {
   // device waits for its answer. The bulk delete has its own.
   const perDevice = useKeyedInFlight<number>();
   const inFlight = useInFlight();
-  const [bulkBusy, setBulkBusy] = useState(false);
   const loader = useLoader(() => fetchDevices(session));
   const { reload } = loader;
 
@@ -77,7 +76,7 @@ export function useDeviceLog(): DeviceLog {
     async (filter: DeviceFilter) => {
       const choice = BULK_CHOICES.find((c) => c.filter === filter);
       if (!choice) return;
-      await inFlight.run(async () => {
+      await inFlight.run(async (markBusy) => {
         const yes = await dialogs.confirm({
           title: choice.title,
           message: 'This action cannot be undone.',
@@ -85,20 +84,16 @@ export function useDeviceLog(): DeviceLog {
           destructive: true,
         });
         if (!yes) return;
-        setBulkBusy(true);
+        markBusy();
         let note: string;
         try {
           note = await bulkDeleteDevices(session, filter);
         } catch (e) {
           // The previous list comes back with the portal's reason.
-          if (mounted.current) {
-            setBulkBusy(false);
-            snack.show(failureText(e));
-          }
+          if (mounted.current) snack.show(failureText(e));
           return;
         }
         if (!mounted.current) return;
-        setBulkBusy(false);
         snack.show(note);
         await reload();
       });
@@ -106,5 +101,5 @@ export function useDeviceLog(): DeviceLog {
     [dialogs, inFlight, mounted, reload, session, snack],
   );
 
-  return { loader, bulkBusy, thisDevice: settings.deviceId, act, bulkDelete };
+  return { loader, bulkBusy: inFlight.busy, thisDevice: settings.deviceId, act, bulkDelete };
 }

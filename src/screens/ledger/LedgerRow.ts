@@ -1,3 +1,5 @@
+import type { JsonObject } from '../../models';
+
 /** One display row of the generic log list, made by its creator's mapping of one answer entry. */
 export interface LedgerRow {
   readonly title: string;
@@ -14,4 +16,4 @@ export interface LedgerRow {
 }
 
 /** One answer entry of a log list: a JSON object. */
-export type LedgerEntry = Record<string, unknown>;
+export type LedgerEntry = JsonObject;

@@ -12,7 +12,7 @@ import { DropDown, LabeledField, RemarkAndPin } from './FormParts';
 import { PaymentFormPage, usePaymentForm } from './PaymentForm';
 import { ACCOUNT_TYPES, bankRequest } from './paymentRequests';
 import { amountHint, required, validateAccountNumber, validateAmount } from './paymentRules';
-import { BANK_TRANSFER } from './payments';
+import { BANK_TRANSFER } from './previewedPayments';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BankTransferForm'>;
 

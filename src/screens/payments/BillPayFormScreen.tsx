@@ -15,7 +15,7 @@ import {
   validateAccountNumber,
   validateAmount,
 } from './paymentRules';
-import { BILL_PAY } from './payments';
+import { BILL_PAY } from './previewedPayments';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BillPayForm'>;
 /** Pays one bill to the chosen biller: preview, confirmation, commit. */

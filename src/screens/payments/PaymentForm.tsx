@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { IconName } from '../../theme/icons';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { FormHeader } from './FormParts';
-import type { PreviewedPayment } from './payments';
+import type { PreviewedPayment } from './previewedPayments';
 import { usePreviewedSubmission, type PaymentRequest } from './usePreviewedSubmission';
 import { BackPage } from '../../widgets/BackPage';
 

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../models';
 import { formatPreviewBdt, formatShortAmount } from '../../utils/money';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
@@ -57,7 +58,7 @@ export interface PreviewMoney {
 
 /** The preview's money, or the key that cannot be read (present but not a number). */
 export function readPreviewMoney(
-  answer: Record<string, unknown>,
+  answer: JsonObject,
 ): { money: PreviewMoney } | { unreadable: string } {
   const values: Record<string, number | null> = {};
   for (const key of ['amount', 'commission', 'charge', 'total_cost', 'after_balance']) {

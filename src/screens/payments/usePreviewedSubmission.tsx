@@ -12,7 +12,7 @@ import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
 import { useMoneySubmission } from '../../widgets/useMoneySubmission';
 import { moneyRows, readPreviewMoney } from './paymentRules';
-import type { PreviewedPayment } from './payments';
+import type { PreviewedPayment } from './previewedPayments';
 
 /** One previewed request as the dealer submitted it: captured at the tap, never re-read later. */
 export interface PaymentRequest<P> {

@@ -8,7 +8,7 @@ import {
   readRatePlan,
   totalText,
 } from './ratePlan';
-import { resolvePId } from './submission';
+import { resolvePId } from './resolvePId';
 
 describe('confirmation figures', () => {
   test.each([

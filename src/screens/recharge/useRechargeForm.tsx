@@ -21,7 +21,7 @@ import {
 import { detectOperator } from './operatorFromNumber';
 import { readRatePlan, rechargeFigures, type RatePlan } from './ratePlan';
 import { readRecentNumbers } from './recentNumbers';
-import { resolvePId } from './submission';
+import { resolvePId } from './resolvePId';
 import { fetchTransactions } from '../../services/portal/history';
 import { fetchRatePlan, sendRecharge } from '../../services/portal/recharge';
 import { pIdOf } from '../../services/portal/session';

@@ -84,7 +84,7 @@ export function useServerPending(confirmClaim: (entry: JsonObject) => Promise<bo
 
   const act = useCallback(
     async (id: number, status: ServerStatus, fields: Partial<OutcomeFields> = {}) => {
-      let answer: Record<string, unknown>;
+      let answer: JsonObject;
       setSending(id, true);
       try {
         answer = await sendServerStatus(session, { reloadId: id, status, ...fields });

@@ -30,7 +30,7 @@ export function profileFlags(user: JsonObject): ProfileFlags {
 }
 
 /** "p" and "w" of the counter answer; throws when either is present but not a number. */
-export function readCounts(answer: Record<string, unknown>): { pending: number; waiting: number } {
+export function readCounts(answer: JsonObject): { pending: number; waiting: number } {
   return { pending: readWhole(answer, 'p', 0), waiting: readWhole(answer, 'w', 0) };
 }
 

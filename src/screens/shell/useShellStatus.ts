@@ -8,7 +8,6 @@ import { useUpdateDialog } from '../../widgets/UpdateHost';
 import { noFlags, readCounts, profileFlags, type ProfileFlags } from './shellRules';
 import { fetchPendingCounts } from '../../services/portal/history';
 import { fetchProfileUser } from '../../services/portal/profile';
-import { pIdOf } from '../../services/portal/session';
 import { useMounted } from '../../utils/useMounted';
 
 export const COUNTS_INTERVAL_MS = 15_000;
@@ -71,7 +70,7 @@ export function useShellStatus() {
     const mine = ++countsSeq.current;
     countsRunning.current = true;
     try {
-      const answer = await fetchPendingCounts(session, pIdOf(session));
+      const answer = await fetchPendingCounts(session);
       const read = readCounts(answer);
       if (mounted.current && mine === countsSeq.current) setCounts(read);
     } catch {

@@ -1,4 +1,4 @@
-import type { BalanceEntry } from '../../models';
+import type { BalanceEntry, JsonObject } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { bdtCurrencyFormat, formatBdt } from '../../utils/money';
 import { textForm } from '../../utils/textForm';
@@ -84,7 +84,7 @@ export function entryFigures(e: BalanceEntry) {
 }
 
 /** The id a chosen sub-dealer's statement is asked for by: a number, or a text of digits. */
-export function userIdOf(user: Record<string, unknown>): number | null {
+export function userIdOf(user: JsonObject): number | null {
   const id = user.id;
   if (typeof id === 'number' && Number.isFinite(id)) return Math.trunc(id) + 0;
   if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
@@ -95,16 +95,13 @@ export function userIdOf(user: Record<string, unknown>): number | null {
 }
 
 /** The users offered for the typed text: "usr" contains it, ignoring case; none while it is empty. */
-export function userSuggestions<U extends Record<string, unknown>>(
-  users: readonly U[],
-  text: string,
-) {
+export function userSuggestions<U extends JsonObject>(users: readonly U[], text: string) {
   if (text === '') return [];
   const wanted = text.toLowerCase();
   return users.filter((u) => usrOf(u).toLowerCase().includes(wanted));
 }
 
 /** A user's name as the search shows it ("" when absent). */
-export function usrOf(user: Record<string, unknown>): string {
+export function usrOf(user: JsonObject): string {
   return textForm(user.usr) ?? '';
 }

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../models';
 import type { MoneyReply } from '../SessionClient';
 
 export type MoneyKind =
@@ -19,12 +20,12 @@ export interface MoneyRequest {
 }
 
 export type MoneyOutcome =
-  | { status: 'success'; message: string; answer: Record<string, unknown> }
+  | { status: 'success'; message: string; answer: JsonObject }
   | {
       status: 'failure';
       message: string;
       /** The portal's answer, when one came. */
-      answer?: Record<string, unknown>;
+      answer?: JsonObject;
       /** Known to have failed before anything was sent (no connection, connect time-out, certificate). */
       unsent?: true;
     }

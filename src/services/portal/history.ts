@@ -1,7 +1,7 @@
 import { TransactionItem, objectList, type JsonObject } from '../../models';
 import { readWhole } from '../../models/read';
 import type { FieldValue } from '../SessionClient';
-import type { PortalSession } from './session';
+import { pIdOf, type PortalSession } from './session';
 
 /** The kind filter of the history; "all" has no chip of its own. */
 export type HistoryKind = 'all' | 'reload' | 'card' | 'bank' | 'bill';
@@ -47,7 +47,7 @@ export async function loadHistoryPage(
   return readHistoryPage(await fetchTransactions(session, query));
 }
 
-/** The shell's pending and waiting counters answer ("p", "w"). */
-export function fetchPendingCounts(session: PortalSession, pId: string): Promise<JsonObject> {
-  return session.postForm('/ajax_load/pendingNumberCount.php', { pId });
+/** The shell's pending and waiting counters answer ("p", "w") for the signed-in user. */
+export function fetchPendingCounts(session: PortalSession): Promise<JsonObject> {
+  return session.postForm('/ajax_load/pendingNumberCount.php', { pId: pIdOf(session) });
 }

@@ -32,7 +32,7 @@ export interface ServerStatusChange {
 export function sendServerStatus(
   session: PortalSession,
   change: ServerStatusChange,
-): Promise<Record<string, unknown>> {
+): Promise<JsonObject> {
   const fields: Record<string, FieldValue> = {
     reload_id: change.reloadId,
     reload_status: change.status,
