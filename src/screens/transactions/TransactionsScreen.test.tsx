@@ -271,10 +271,21 @@ describe('the silent reload every 10 s', () => {
     await flush(10_000);
     expect(sent(services)).toHaveLength(3);
 
-    portal.answer = () => ok(page(2));
+    // The tick's load leaves the panel until its answer, which brings the rows back.
+    const tick = gate();
+    portal.answer = () => tick.promise;
     await flush(10_000);
     expect(sent(services)).toHaveLength(4);
+    expect(screen.getByText('Could not load transactions')).toBeTruthy();
+    await tick.open(ok(page(2)));
+    expect(screen.queryByText('Could not load transactions')).toBeNull();
     expect(screen.getByText(numberOf(2))).toBeTruthy();
+
+    // Its failure over the rows shows the panel.
+    portal.answer = () => ({ status: 'error', message: 'Session expired' });
+    await flush(10_000);
+    expect(sent(services)).toHaveLength(5);
+    expect(screen.getByText('Session expired')).toBeTruthy();
   });
 });
 
