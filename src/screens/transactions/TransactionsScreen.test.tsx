@@ -163,7 +163,9 @@ describe('loading and the first-page cache', () => {
 describe('paging', () => {
   test('20 rows enable Next; a short page disables it; Prev returns to the first page', async () => {
     const services = await dealerServices();
-    historyPortal(services, (form) => ok(form.offset === '0' ? page(20) : page(7, 21)));
+    const portal = historyPortal(services, (form) =>
+      ok(form.offset === '0' ? page(20) : page(7, 21)),
+    );
     await open(services);
     await flush();
     expect(screen.getByText('Page 1')).toBeTruthy();
@@ -177,10 +179,16 @@ describe('paging', () => {
     expect(screen.getByText(numberOf(21))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
 
+    // The rows shown stay until the other page's answer.
+    const back = gate();
+    portal.answer = () => back.promise;
     await act(async () => tap('Prev'));
-    await flush();
     expect(sent(services).at(-1)).toContainEqual(['offset', '0']);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(numberOf(21))).toBeTruthy();
+    await back.open(ok(page(20)));
     expect(screen.getByText('Page 1')).toBeTruthy();
+    expect(screen.queryByText(numberOf(21))).toBeNull();
   });
 
   test('a full page followed by an empty one shows the empty panel; a chip brings back page 1', async () => {
