@@ -25,12 +25,10 @@ export function cachedPage(dealer: string | null, filter: PageFilter): CachedPag
   return pages.get(dealer, filterKey(filter));
 }
 
-/** Stores a first page unless a later request of the same filter has already stored its own. */
-export function storePage(
-  dealer: string | null,
-  filter: PageFilter,
-  seq: number,
-  page: CachedPage,
-): void {
-  pages.set(dealer, filterKey(filter), seq, page);
+/**
+ * A first page's request starts, for the dealer signed in now: gives where its answer goes, kept
+ * unless a later request of the same filter has already stored its own.
+ */
+export function beginPage(dealer: string | null, filter: PageFilter): (page: CachedPage) => void {
+  return pages.begin(dealer, filterKey(filter));
 }

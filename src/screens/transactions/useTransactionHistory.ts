@@ -5,7 +5,7 @@ import { loadHistoryPage, type HistoryKind } from '../../services/portal/history
 import { dealerOf } from '../../utils/dealerCache';
 import { listLoad, type ListLoad } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
-import { cachedPage, filterKey, storePage, type CachedPage } from './transactionCache';
+import { beginPage, cachedPage, filterKey, type CachedPage } from './transactionCache';
 
 export const PAGE_SIZE = 20;
 
@@ -43,9 +43,6 @@ interface ShownPage extends CachedPage {
   hasNext: boolean;
 }
 
-// One counter for every history page, so the cache can tell which answer is newer across visits.
-let lastSeq = 0;
-
 /**
  * The history's pages: one filter, one page at a time, through the shared loader, so only the
  * newest request's answer (or failure) reaches the screen and a slow answer to an older filter,
@@ -72,9 +69,8 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
   const key = filterKey(filter);
   const loader = useLoader<ShownPage>(
     async () => {
-      const seq = ++lastSeq;
       // Decided from this request's own parameters, before it is sent.
-      const dealer = dealerOf(session);
+      const store = offset === 0 ? beginPage(dealerOf(session), filter) : null;
       sent.current = asked;
       inFlight.current++;
       try {
@@ -86,7 +82,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
           q: filter.query,
         });
         // Also after the page has gone: coming back shows it at once.
-        if (offset === 0) storePage(dealer, filter, seq, page);
+        store?.(page);
         return { ...page, key, offset, hasNext: page.items.length === PAGE_SIZE };
       } finally {
         inFlight.current--;
