@@ -14,8 +14,11 @@ export function dealerOf(session: DealerIdentity): string | null {
 
 export interface DealerCache<T> {
   get(dealer: string | null, key: string): T | undefined;
-  /** Stores unless a later request for the same key has already stored its answer. */
-  set(dealer: string | null, key: string, seq: number, value: T): void;
+  /**
+   * A request for `key` starts, for the dealer signed in now: gives where its answer goes, stored
+   * unless a request begun later for the same key has already stored its own.
+   */
+  begin(dealer: string | null, key: string): (value: T) => void;
 }
 
 const caches = new Set<Map<string, { seq: number; value: unknown }>>();
@@ -27,17 +30,22 @@ const caches = new Set<Map<string, { seq: number; value: unknown }>>();
 export function createDealerCache<T>(): DealerCache<T> {
   const map = new Map<string, { seq: number; value: unknown }>();
   caches.add(map);
+  // Counts the requests begun, so a slow answer never replaces the answer of a later request.
+  let lastSeq = 0;
   const full = (dealer: string, key: string) => `${dealer}\u0000${key}`;
   return {
     get(dealer, key) {
       if (dealer == null) return undefined;
       return map.get(full(dealer, key))?.value as T | undefined;
     },
-    set(dealer, key, seq, value) {
-      if (dealer == null) return;
-      const current = map.get(full(dealer, key));
-      if (current && current.seq > seq) return;
-      map.set(full(dealer, key), { seq, value });
+    begin(dealer, key) {
+      const seq = ++lastSeq;
+      return (value) => {
+        if (dealer == null) return;
+        const current = map.get(full(dealer, key));
+        if (current && current.seq > seq) return;
+        map.set(full(dealer, key), { seq, value });
+      };
     },
   };
 }

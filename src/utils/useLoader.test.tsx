@@ -19,8 +19,16 @@ function gates() {
   return { open, load };
 }
 
-function List({ load, filter }: { load: (filter: string) => Promise<string[]>; filter: string }) {
-  const loader = useLoader(() => load(filter), { deps: [filter] });
+interface ListProps {
+  load: (filter: string) => Promise<string[]>;
+  filter: string;
+  /** A change starts a load of the same filter (a timer's tick). */
+  tick?: number;
+  silent?: boolean;
+}
+
+function List({ load, filter, tick = 0, silent = false }: ListProps) {
+  const loader = useLoader(() => load(filter), { deps: [filter, tick], silent });
   return (
     <>
       <Text testID="status">{loader.status}</Text>
@@ -92,6 +100,40 @@ test('pull-to-refresh keeps the items on screen until the answer', async () => {
   await act(async () => open[1]!.resolve(['second']));
   expect(screen.queryByText('refreshing')).toBeNull();
   expect(screen.getByText('second')).toBeTruthy();
+});
+
+test('a silent load changes nothing until its answer, which lands as any other', async () => {
+  const { open, load } = gates();
+  const { rerender } = render(<List load={load} filter="all" />);
+  await act(async () => open[0]!.reject(new ApiException('No internet connection.')));
+
+  // Behind a failure: the failure stands while it runs, and its answer clears it.
+  rerender(<List load={load} filter="all" tick={1} silent />);
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(status()).toBe('failed');
+  expect(screen.getByText('No internet connection.')).toBeTruthy();
+  await act(async () => open[1]!.resolve(['fresh']));
+  expect(status()).toBe('ready');
+  expect(screen.queryByText('No internet connection.')).toBeNull();
+
+  // Over the items: they stand without a busy state; its failure shows, the items kept.
+  rerender(<List load={load} filter="all" tick={2} silent />);
+  expect(status()).toBe('ready');
+  expect(screen.queryByText('refreshing')).toBeNull();
+  await act(async () => open[2]!.reject(new ApiException('Server is taking too long to respond.')));
+  expect(status()).toBe('failed');
+  expect(screen.getByText('Server is taking too long to respond.')).toBeTruthy();
+  expect(screen.getByText('fresh')).toBeTruthy();
+
+  // A load that supersedes it shows its busy state, and the silent answer coming late is dropped.
+  rerender(<List load={load} filter="all" tick={3} silent />);
+  rerender(<List load={load} filter="other" tick={3} />);
+  expect(status()).toBe('loading');
+  await act(async () => open[3]!.resolve(['late']));
+  expect(status()).toBe('loading');
+  expect(screen.queryByText('late')).toBeNull();
+  await act(async () => open[4]!.resolve(['other']));
+  expect(status()).toBe('ready');
 });
 
 test('an answer after the screen has gone changes nothing', async () => {

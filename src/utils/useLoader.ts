@@ -15,6 +15,11 @@ export interface LoaderOptions<T> {
    * of another search never stand as the new one's.
    */
   placeholder?: (before: T | null) => T | null;
+  /**
+   * The load these deps start changes nothing before its answer (a timer's refresh): no busy state,
+   * no placeholder, the error left standing. Its answer and its failure land as any other's.
+   */
+  silent?: boolean;
   /** Told of the newest request's failure while the screen is shown, with the data still on it. */
   onFailure?: (error: string, shown: T | null) => void;
 }
@@ -74,10 +79,11 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
     async (mode: 'deps' | 'reload' | 'pull') => {
       const mine = ++seq.current;
       const before = current.current;
-      const { placeholder } = optionsRef.current;
+      const { placeholder, silent } = optionsRef.current;
+      // A pull keeps the page under the refresh indicator; a silent load shows nothing until its answer.
       if (mode === 'pull') {
         put({ ...before, refreshing: true });
-      } else {
+      } else if (mode === 'reload' || !silent) {
         const data = mode === 'deps' && placeholder ? placeholder(before.data) : before.data;
         put({ status: 'loading', data, error: null, refreshing: false });
       }

@@ -36,7 +36,6 @@ interface Asked {
 // First pages by tab and search text, per dealer.
 const firstPages = createDealerCache<PaymentPage>();
 const keyOf = (tab: PaymentTab, search: string) => `${tab}_${search}`;
-let lastSeq = 0;
 
 /**
  * One tab of the payment report: its search (sent 300 ms after the last key) and its pages. Only
@@ -60,12 +59,11 @@ export function usePaymentList(
 
   const loader = useLoader<ShownPage>(
     async () => {
-      const seq = ++lastSeq;
       const { search, page } = asked;
       // Decided from this request's own parameters, before it is sent.
-      const cacheAs = page === 1 ? dealerOf(session) : null;
+      const store = page === 1 ? firstPages.begin(dealerOf(session), keyOf(tab, search)) : null;
       const answer = await fetchPaymentReport(session, tab, page, search);
-      if (cacheAs != null) firstPages.set(cacheAs, keyOf(tab, search), seq, answer);
+      store?.(answer);
       return { ...answer, page, search };
     },
     {

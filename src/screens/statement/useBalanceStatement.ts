@@ -42,8 +42,6 @@ interface Asked {
 // Only the dealer's own first page is kept; a sub-dealer's statement never is.
 const ownFirstPage = createDealerCache<readonly BalanceEntry[]>();
 const OWN = 'own';
-// One counter for every statement page, so the cache can tell which answer is newer across visits.
-let lastSeq = 0;
 
 /**
  * The statement's pages, the dealer's own or a chosen sub-dealer's; only the newest request's answer
@@ -77,13 +75,13 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
   const target = asked.user?.id ?? null;
   const loader = useLoader<StatementPage>(
     async () => {
-      const seq = ++lastSeq;
       const { offset } = asked;
       // Decided from this request's own parameters, before it is sent.
-      const cacheAs = offset === 0 && target == null ? dealerOf(session) : null;
+      const store =
+        offset === 0 && target == null ? ownFirstPage.begin(dealerOf(session), OWN) : null;
       loadUsers();
       const entries = await fetchBalanceStatement(session, offset, target);
-      if (cacheAs != null) ownFirstPage.set(cacheAs, OWN, seq, entries);
+      store?.(entries);
       return { entries, offset, hasNext: entries.length === STATEMENT_PAGE_SIZE, target };
     },
     {

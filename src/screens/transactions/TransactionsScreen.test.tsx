@@ -163,7 +163,9 @@ describe('loading and the first-page cache', () => {
 describe('paging', () => {
   test('20 rows enable Next; a short page disables it; Prev returns to the first page', async () => {
     const services = await dealerServices();
-    historyPortal(services, (form) => ok(form.offset === '0' ? page(20) : page(7, 21)));
+    const portal = historyPortal(services, (form) =>
+      ok(form.offset === '0' ? page(20) : page(7, 21)),
+    );
     await open(services);
     await flush();
     expect(screen.getByText('Page 1')).toBeTruthy();
@@ -177,10 +179,16 @@ describe('paging', () => {
     expect(screen.getByText(numberOf(21))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
 
+    // The rows shown stay until the other page's answer.
+    const back = gate();
+    portal.answer = () => back.promise;
     await act(async () => tap('Prev'));
-    await flush();
     expect(sent(services).at(-1)).toContainEqual(['offset', '0']);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(numberOf(21))).toBeTruthy();
+    await back.open(ok(page(20)));
     expect(screen.getByText('Page 1')).toBeTruthy();
+    expect(screen.queryByText(numberOf(21))).toBeNull();
   });
 
   test('a full page followed by an empty one shows the empty panel; a chip brings back page 1', async () => {
@@ -271,10 +279,21 @@ describe('the silent reload every 10 s', () => {
     await flush(10_000);
     expect(sent(services)).toHaveLength(3);
 
-    portal.answer = () => ok(page(2));
+    // The tick's load leaves the panel until its answer, which brings the rows back.
+    const tick = gate();
+    portal.answer = () => tick.promise;
     await flush(10_000);
     expect(sent(services)).toHaveLength(4);
+    expect(screen.getByText('Could not load transactions')).toBeTruthy();
+    await tick.open(ok(page(2)));
+    expect(screen.queryByText('Could not load transactions')).toBeNull();
     expect(screen.getByText(numberOf(2))).toBeTruthy();
+
+    // Its failure over the rows shows the panel.
+    portal.answer = () => ({ status: 'error', message: 'Session expired' });
+    await flush(10_000);
+    expect(sent(services)).toHaveLength(5);
+    expect(screen.getByText('Session expired')).toBeTruthy();
   });
 });
 

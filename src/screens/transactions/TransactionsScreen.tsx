@@ -20,7 +20,6 @@ import { TransactionRow } from './TransactionRow';
 import { PAGE_SIZE, useTransactionHistory, type TransactionKind } from './useTransactionHistory';
 import { ChipRow, FilterChip, styles } from './TransactionsParts';
 
-
 /** The first status filter a destination opens the history with. */
 export type TransactionStatus = 'All' | 'Pending' | 'Success' | 'Refund';
 
@@ -85,17 +84,11 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
   const isShown = useShownRef();
   const baseUrl = settings.baseUrl ?? '';
 
-  useImperativeHandle(ref, () => ({ reload: () => void load() }), [load]);
-
-  useEffect(() => {
-    void load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useImperativeHandle(ref, () => ({ reload: () => load() }), [load]);
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (isShown() && canReloadSilently()) void load({ silent: true });
+      if (isShown() && canReloadSilently()) load({ silent: true });
     }, REFRESH_EVERY_MS);
     return () => clearInterval(timer);
   }, [isShown, canReloadSilently, load]);
@@ -171,7 +164,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
           error={view.error}
           spinnerTestID="history-spinner"
           failTitle="Could not load transactions"
-          onRetry={() => void load()}
+          onRetry={() => load()}
           empty={
             <EmptyState
               icon="history"
@@ -187,7 +180,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
             <TransactionRow item={item} baseUrl={baseUrl} onPress={openDetail} />
           )}
           refreshing={view.refreshing}
-          onRefresh={() => void load()}
+          onRefresh={() => load()}
           pager={
             pager
               ? {
@@ -195,8 +188,8 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
                   label: `Page ${Math.floor(view.offset / PAGE_SIZE) + 1}`,
                   prevEnabled: view.offset !== 0,
                   nextEnabled: view.hasNext,
-                  onPrev: () => void load({ offset: view.offset - PAGE_SIZE }),
-                  onNext: () => void load({ offset: view.offset + PAGE_SIZE }),
+                  onPrev: () => load({ offset: view.offset - PAGE_SIZE }),
+                  onNext: () => load({ offset: view.offset + PAGE_SIZE }),
                 }
               : null
           }

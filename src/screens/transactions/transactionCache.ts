@@ -7,27 +7,28 @@ export interface CachedPage {
   readonly total: number;
 }
 
+/** What a history page is filtered by. */
+interface PageFilter {
+  status: string;
+  kind: string;
+  query: string;
+}
+
 // Lives for the process so that coming back to a destination shows the last list at once.
 const pages = createDealerCache<CachedPage>();
 
-const filterKey = (status: string, kind: string, query: string) => `${status}_${kind}_${query}`;
+/** The cache key of a filter: status, kind and search text. */
+export const filterKey = ({ status, kind, query }: PageFilter) => `${status}_${kind}_${query}`;
 
 /** The dealer's cached first page of a filter; none without a known dealer. */
-export function cachedPage(
-  dealer: string | null,
-  status: string,
-  kind: string,
-  query: string,
-): CachedPage | undefined {
-  return pages.get(dealer, filterKey(status, kind, query));
+export function cachedPage(dealer: string | null, filter: PageFilter): CachedPage | undefined {
+  return pages.get(dealer, filterKey(filter));
 }
 
-/** Stores a first page unless a later request of the same filter has already stored its own. */
-export function storePage(
-  dealer: string | null,
-  filter: { status: string; kind: string; query: string },
-  seq: number,
-  page: CachedPage,
-): void {
-  pages.set(dealer, filterKey(filter.status, filter.kind, filter.query), seq, page);
+/**
+ * A first page's request starts, for the dealer signed in now: gives where its answer goes, kept
+ * unless a later request of the same filter has already stored its own.
+ */
+export function beginPage(dealer: string | null, filter: PageFilter): (page: CachedPage) => void {
+  return pages.begin(dealer, filterKey(filter));
 }

@@ -1,13 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { TransactionItem } from '../../models';
 import type { SessionClient } from '../../services/SessionClient';
-import { dealerOf } from '../../utils/dealerCache';
-import { failureText } from '../../utils/failureText';
-import { usePatchedState } from '../../utils/usePatchedState';
-import { cachedPage, storePage, type CachedPage } from './transactionCache';
 import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
-import { useMounted } from '../../utils/useMounted';
+import { dealerOf } from '../../utils/dealerCache';
+import { listLoad, type ListLoad } from '../../utils/listLoad';
+import { useLoader } from '../../utils/useLoader';
+import { beginPage, cachedPage, filterKey, type CachedPage } from './transactionCache';
 
 export const PAGE_SIZE = 20;
 
@@ -21,17 +19,10 @@ export interface Filter {
   query: string;
 }
 
-export interface HistoryView {
-  items: readonly TransactionItem[];
-  total: number;
+export interface HistoryView extends CachedPage, ListLoad {
   /** The offset of the page shown, a multiple of 20. */
   offset: number;
   hasNext: boolean;
-  /** Nothing to show yet: the spinner takes the list's place. */
-  loading: boolean;
-  /** A non-silent request runs while rows stay on screen. */
-  refreshing: boolean;
-  error: string | null;
 }
 
 export interface LoadOptions {
@@ -40,112 +31,116 @@ export interface LoadOptions {
   silent?: boolean;
 }
 
-// One counter for every history page, so the cache can tell which answer is newer across visits.
-let lastSeq = 0;
+/** The request asked for last; every tap asks anew, also for the filter and page already shown. */
+interface Asked extends Required<LoadOptions> {
+  filter: Filter;
+}
+
+/** A page as shown, with the filter it belongs to. */
+interface ShownPage extends CachedPage {
+  key: string;
+  offset: number;
+  hasNext: boolean;
+}
 
 /**
- * The history's pages: one filter, one page at a time. Every request takes a sequence number and
- * only the newest one's answer (or failure) reaches the screen, so a slow answer to an older filter,
+ * The history's pages: one filter, one page at a time, through the shared loader, so only the
+ * newest request's answer (or failure) reaches the screen and a slow answer to an older filter,
  * search or page never replaces the list of the current one. First pages also go to the cache.
  */
 export function useTransactionHistory(session: SessionClient, initialStatus: string) {
-  const [filter, setFilterState] = useState<Filter>(() => ({
-    status: initialStatus,
-    kind: 'all',
-    query: '',
+  const [asked, setAsked] = useState<Asked>(() => ({
+    filter: { status: initialStatus, kind: 'all', query: '' },
+    offset: 0,
+    silent: false,
   }));
-  // The filter as of the last tap, ahead of the next render, for the requests it starts.
-  const filterRef = useRef(filter);
-
-  const [view, viewRef, setView] = usePatchedState<HistoryView>(() => {
-    const f = { status: initialStatus, kind: 'all', query: '' };
-    const cached = cachedPage(dealerOf(session), f.status, f.kind, f.query);
-    return {
-      items: cached?.items ?? [],
-      total: cached?.total ?? 0,
-      offset: 0,
-      hasNext: true,
-      loading: !cached,
-      refreshing: false,
-      error: null,
-    };
-  });
-
-  const latest = useRef(0);
+  // The request as of the last tap, ahead of the next render: what the next tap builds on.
+  const askedRef = useRef(asked);
+  const ask = useCallback((next: Asked) => {
+    askedRef.current = next;
+    setAsked(next);
+  }, []);
+  // Requests still out (superseded ones too) and the ask the newest was sent for: the timer waits
+  // for all of them, and for an ask not sent yet.
   const inFlight = useRef(0);
-  const mounted = useMounted();
+  const sent = useRef<Asked | null>(null);
 
-  const load = useCallback(
-    async ({ offset = 0, silent = false }: LoadOptions = {}) => {
-      const seq = ++lastSeq;
-      latest.current = seq;
-      const { status, kind, query } = filterRef.current;
+  const { filter, offset } = asked;
+  const key = filterKey(filter);
+  const loader = useLoader<ShownPage>(
+    async () => {
       // Decided from this request's own parameters, before it is sent.
-      const dealer = dealerOf(session);
-      if (!silent) {
-        setView({ loading: viewRef.current.items.length === 0, refreshing: true, error: null });
-      }
+      const store = offset === 0 ? beginPage(dealerOf(session), filter) : null;
+      sent.current = asked;
       inFlight.current++;
       try {
-        const page: CachedPage = await loadHistoryPage(session, {
-          status,
-          kind,
+        const page = await loadHistoryPage(session, {
+          status: filter.status,
+          kind: filter.kind,
           limit: PAGE_SIZE,
           offset,
-          q: query,
+          q: filter.query,
         });
-        if (offset === 0) storePage(dealer, { status, kind, query }, seq, page);
-        if (!mounted.current || seq !== latest.current) return;
-        setView({
-          items: page.items,
-          total: page.total,
-          offset,
-          hasNext: page.items.length === PAGE_SIZE,
-          loading: false,
-          refreshing: false,
-          // A fresh answer shows the list again, also after a failed load.
-          error: null,
-        });
-      } catch (e) {
-        if (!mounted.current || seq !== latest.current) return;
-        setView({ error: failureText(e), loading: false, refreshing: false });
+        // Also after the page has gone: coming back shows it at once.
+        store?.(page);
+        return { ...page, key, offset, hasNext: page.items.length === PAGE_SIZE };
       } finally {
         inFlight.current--;
       }
     },
-    [session, setView, mounted, viewRef],
+    {
+      deps: [asked],
+      silent: asked.silent,
+      isEmpty: (page) => page.items.length === 0,
+      // Rows of another filter never stand under the new one: its cached first page shows at once,
+      // else the spinner. Another page of the same filter keeps the rows until its answer.
+      placeholder: (before) => {
+        if (before != null && before.key === key) return before;
+        const cached = cachedPage(dealerOf(session), filter);
+        return cached ? { ...cached, key, offset: 0, hasNext: true } : null;
+      },
+    },
+  );
+
+  const shown = loader.data;
+  const items = shown?.items ?? [];
+  const view: HistoryView = {
+    items,
+    total: shown?.total ?? 0,
+    offset: shown?.offset ?? 0,
+    hasNext: shown?.hasNext ?? true,
+    ...listLoad(loader, items.length),
+  };
+  // The view as last drawn, for the timer.
+  const viewRef = useRef(view);
+  useEffect(() => {
+    viewRef.current = view;
+  });
+
+  /** Loads a page (the first unless given) of the current filter. */
+  const load = useCallback(
+    ({ offset = 0, silent = false }: LoadOptions = {}) =>
+      ask({ filter: askedRef.current.filter, offset, silent }),
+    [ask],
   );
 
   /**
-   * Applies a new filter and loads its first page. Rows of the previous filter never stay under the
-   * new one: its cached first page shows at once, else the spinner.
+   * Applies a new filter and loads its first page; a filter that is already applied loads again.
    */
   const applyFilter = useCallback(
-    (patch: Partial<Filter>) => {
-      const before = filterRef.current;
-      const next = { ...before, ...patch };
-      filterRef.current = next;
-      setFilterState(next);
-      const changed =
-        next.status !== before.status || next.kind !== before.kind || next.query !== before.query;
-      if (changed) {
-        const cached = cachedPage(dealerOf(session), next.status, next.kind, next.query);
-        setView({
-          items: cached?.items ?? [],
-          total: cached?.total ?? 0,
-          offset: 0,
-          hasNext: true,
-        });
-      }
-      void load();
-    },
-    [load, session, setView],
+    (patch: Partial<Filter>) =>
+      ask({ filter: { ...askedRef.current.filter, ...patch }, offset: 0, silent: false }),
+    [ask],
   );
 
-  /** Whether the timer may reload now: idle (no request running) and on the first page. */
+  /** Whether the timer may reload now: idle (no request running or asked) and on the first page. */
   const canReloadSilently = useCallback(
-    () => inFlight.current === 0 && !viewRef.current.loading && viewRef.current.offset === 0,
-    [viewRef],
+    () =>
+      inFlight.current === 0 &&
+      sent.current === askedRef.current &&
+      !viewRef.current.loading &&
+      viewRef.current.offset === 0,
+    [],
   );
 
   return { view, filter, load, applyFilter, canReloadSilently };
