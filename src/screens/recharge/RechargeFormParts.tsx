@@ -5,6 +5,7 @@ import { HelperText } from 'react-native-paper';
 import type { InternetPackage, ServiceItem } from '../../models';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatTaka } from '../../utils/money';
+import { joinedLogoAddress } from '../../utils/webAddress';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { headerTags } from './formRules';
 
@@ -40,10 +41,9 @@ export function Segment({
 }
 
 function HeaderLogo({ item, baseUrl }: { item: ServiceItem | null; baseUrl: string }) {
-  const logo = item?.logo ?? '';
   return (
     <RemoteLogo
-      url={logo !== '' && baseUrl !== '' ? `${baseUrl}/${logo}` : null}
+      url={joinedLogoAddress(item?.logo ?? null, baseUrl)}
       size={44}
       radius={8}
       fallback={
