@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import type { InternetPackage, ServiceItem } from '../../models';
@@ -15,28 +15,6 @@ export function FieldError({ text }: { text: string | null }) {
     <HelperText type="error" visible style={styles.error}>
       {text}
     </HelperText>
-  );
-}
-
-export function Segment({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.segment, selected ? styles.segmentOn : styles.segmentOff]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-    >
-      <Text style={selected ? styles.segmentTextOn : styles.segmentTextOff}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -163,21 +141,4 @@ export const styles = StyleSheet.create({
   priceValue: { fontSize: 17, fontWeight: '800', color: palette.brandGreen },
   typeBlock: { marginBottom: 14 },
   caption: { fontSize: 13, fontWeight: '600', color: palette.muted, marginBottom: 8 },
-  segments: { flexDirection: 'row' },
-  segmentGap: { width: 10 },
-  segment: {
-    flex: 1,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: {
-    borderWidth: 1.4,
-    borderColor: palette.brandGreen,
-    backgroundColor: palette.softGreen,
-  },
-  segmentOff: { borderWidth: 1, borderColor: palette.line, backgroundColor: palette.white },
-  segmentTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
-  segmentTextOff: { color: palette.muted, fontWeight: '600', fontSize: 14 },
 });
