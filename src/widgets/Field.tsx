@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AppTheme } from '../theme/AppTheme';
 import type { IconName } from '../theme/icons';
+import { FieldError } from './FieldError';
 
 /** A plain text field of the dealer and balance forms, with its error under it. */
 export function Field({
@@ -52,19 +53,11 @@ export function Field({
         contentStyle={[AppTheme.field.contentStyle, large && styles.large]}
         testID={testID}
       />
-      {error !== null ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : (
-        <View style={styles.gap} />
-      )}
+      <FieldError text={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   large: { fontSize: 18, fontWeight: '700' },
-  error: { paddingHorizontal: 4 },
-  gap: { height: 12 },
 });

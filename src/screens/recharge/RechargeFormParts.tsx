@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
@@ -8,15 +7,6 @@ import { formatTaka } from '../../utils/money';
 import { joinedLogoAddress } from '../../utils/webAddress';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { headerTags } from './formRules';
-
-export function FieldError({ text }: { text: string | null }) {
-  if (text === null) return <View style={styles.fieldGap} />;
-  return (
-    <HelperText type="error" visible style={styles.error}>
-      {text}
-    </HelperText>
-  );
-}
 
 function HeaderLogo({ item, baseUrl }: { item: ServiceItem | null; baseUrl: string }) {
   return (
@@ -96,8 +86,6 @@ export const styles = StyleSheet.create({
   appBarTitle: AppTheme.styles.appBarTitle,
   content: { padding: 16, paddingBottom: 24 },
   gap: { height: 14 },
-  fieldGap: { height: 12 },
-  error: { paddingHorizontal: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Appbar, TextInput } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { AppTheme } from '../../theme/AppTheme';
+import { FieldError } from '../../widgets/FieldError';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
 import { SegmentedChoice } from '../../widgets/SegmentedChoice';
@@ -12,7 +13,7 @@ import { cleanContactNumber } from './contacts';
 import { numberLabel, showsPackageField, showsTypeChoice } from './formRules';
 import { suggestNumbers } from './recentNumbers';
 import { useRechargeForm } from './useRechargeForm';
-import { FieldError, Header, PackageCard, styles } from './RechargeFormParts';
+import { Header, PackageCard, styles } from './RechargeFormParts';
 import { amountChars, digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
