@@ -1,4 +1,11 @@
-import { logoAddress, parseWebAddress, queryValue, resolveWebAddress } from './webAddress';
+import {
+  joinedLogoAddress,
+  logoAddress,
+  parseWebAddress,
+  queryValue,
+  resolveLogoUrl,
+  resolveWebAddress,
+} from './webAddress';
 
 describe('parseWebAddress', () => {
   test.each([
@@ -57,13 +64,30 @@ test.each([
   expect(resolveWebAddress(reference, base)).toBe(expected);
 });
 
+// Each page keeps its own rule: the operator grid's, the history's, and the recharge form's join.
+const P = 'https://portal.example';
+const CDN = 'https://cdn.example/gp.png';
 test.each([
-  ['https://cdn.x/gp.png', 'https://p.app', 'https://cdn.x/gp.png'],
-  ['https://cdn.x/gp.png', '', 'https://cdn.x/gp.png'],
-  ['images/gp.png', 'https://p.app', 'https://p.app/images/gp.png'],
-  ['images/gp.png', '', null],
-  ['', 'https://p.app', null],
-  [null, 'https://p.app', null],
-])('logo %p on portal %p loads from %p', (logo, base, url) => {
-  expect(logoAddress(logo, base)).toBe(url);
+  // logo, portal address: resolveLogoUrl, logoAddress, joinedLogoAddress
+  ['images/gp.png', P, `${P}/images/gp.png`, `${P}/images/gp.png`, `${P}/images/gp.png`],
+  ['/images/gp.png', `${P}/`, `${P}/images/gp.png`, `${P}///images/gp.png`, `${P}///images/gp.png`],
+  [CDN, P, CDN, CDN, `${P}/${CDN}`],
+  [CDN, '', CDN, CDN, null],
+  [
+    ' http://cdn.example/gp.png ',
+    P,
+    'http://cdn.example/gp.png',
+    `${P}/ http://cdn.example/gp.png `,
+    `${P}/ http://cdn.example/gp.png `,
+  ],
+  ['   ', P, null, `${P}/   `, `${P}/   `],
+  ['images/gp.png', '', null, null, null],
+  ['', P, null, null, null],
+  [null, P, null, null, null],
+])('logo %j on portal %j', (logo, base, grid, history, joined) => {
+  expect([
+    resolveLogoUrl(logo, base),
+    logoAddress(logo, base),
+    joinedLogoAddress(logo, base),
+  ]).toEqual([grid, history, joined]);
 });

@@ -104,10 +104,22 @@ export function resolveWebAddress(reference: string, base: string): string | nul
   return parseWebAddress(out) ? out : null;
 }
 
-/**
- * Where a service logo is loaded from: the logo itself when it is an address, else the portal
- * address joined to it; null (the fallback) when that is no http address.
- */
+// A logo's address follows one of three rules, by page; each keeps what its pages have always shown.
+
+/** Operator grid: the logo trimmed, as it is when absolute, else joined to the portal with one "/". */
+export function resolveLogoUrl(
+  logo: string | null,
+  baseUrl: string | null | undefined,
+): string | null {
+  const path = (logo ?? '').trim();
+  if (path === '') return null;
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  const base = baseUrl ?? '';
+  if (base === '') return null;
+  return `${base.replace(/\/$/, '')}/${path.replace(/^\//, '')}`;
+}
+
+/** History rows, detail sheet and receipt, server balance report: absolute, or joined; http only. */
 export function logoAddress(
   logo: string | null,
   baseUrl: string | null | undefined,
@@ -115,4 +127,12 @@ export function logoAddress(
   if (!logo) return null;
   const url = logo.startsWith('http') ? logo : `${baseUrl ?? ''}/${logo}`;
   return url.startsWith('http') ? url : null;
+}
+
+/** Recharge header, package card and confirmation, pending server list: portal, "/", logo as is. */
+export function joinedLogoAddress(
+  logo: string | null,
+  baseUrl: string | null | undefined,
+): string | null {
+  return logo && baseUrl ? `${baseUrl}/${logo}` : null;
 }

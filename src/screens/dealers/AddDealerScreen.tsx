@@ -5,11 +5,13 @@ import { useServices } from '../../services/AppServices';
 import { addDealer } from '../../services/portal/dealers';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
+import { Field } from '../../widgets/Field';
+import { FormOutcome } from '../../widgets/FormOutcome';
 import { LoadingButton } from '../../widgets/LoadingButton';
+import { Note } from '../../widgets/Note';
 import { CredentialField } from './CredentialField';
 import { generateDealerPassword, generateDealerPin } from './credentials';
 import { validateDealerPin, validatePassword, validateUsername } from './dealerRules';
-import { Field, FormOutcome, Note } from './formParts';
 import { useDealerSave } from './useDealerSave';
 import { digitsOnly } from '../../utils/numbers';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { digitsOnly } from '../../utils/numbers';
+import { FieldError } from '../../widgets/FieldError';
 
 // The regenerate and eye buttons at the field's end.
 const BUTTONS_WIDTH = 96;
@@ -78,13 +79,7 @@ export function CredentialField({
           accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
         />
       </View>
-      {error !== null ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : (
-        <View style={styles.gap} />
-      )}
+      <FieldError text={error} />
     </View>
   );
 }
@@ -100,6 +95,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  error: { paddingHorizontal: 4 },
-  gap: { height: 12 },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
@@ -8,7 +8,10 @@ import type { FieldValue } from '../../services/SessionClient';
 import { saveDealer } from '../../services/portal/dealers';
 import { palette } from '../../theme/AppTheme';
 import { textForm } from '../../utils/textForm';
+import { Field } from '../../widgets/Field';
+import { FormOutcome } from '../../widgets/FormOutcome';
 import { LoadingButton } from '../../widgets/LoadingButton';
+import { SegmentedChoice } from '../../widgets/SegmentedChoice';
 import { CredentialField } from './CredentialField';
 import type { CredentialRow } from './CredentialsDialog';
 import { generateDealerPassword, generateDealerPin } from './credentials';
@@ -19,14 +22,16 @@ import {
   validateDealerPin,
   validatePassword,
 } from './dealerRules';
-import { Field, FormOutcome } from './formParts';
 import { useDealerSave } from './useDealerSave';
 import { BackPage } from '../../widgets/BackPage';
 import { digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'EditDealer'>;
 
-const STATUSES = ['Active', 'Inactive'] as const;
+const STATUSES = [
+  { value: 'Active', label: 'Active' },
+  { value: 'Inactive', label: 'Inactive' },
+];
 
 /** Changes one of the dealer's own dealers; the credential fields come filled with new values. */
 export function EditDealerScreen({ route, navigation }: Props) {
@@ -115,20 +120,13 @@ export function EditDealerScreen({ route, navigation }: Props) {
           testID="edit-contact"
         />
         <Text style={styles.caption}>Status</Text>
-        <View style={styles.segments}>
-          {STATUSES.map((s) => (
-            <Pressable
-              key={s}
-              onPress={() => setStatus(s)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: status === s }}
-              accessibilityLabel={s}
-              style={[styles.segment, status === s ? styles.segmentOn : styles.segmentOff]}
-            >
-              <Text style={status === s ? styles.segmentTextOn : styles.segmentTextOff}>{s}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <SegmentedChoice
+          segments={STATUSES}
+          selected={status}
+          onSelect={setStatus}
+          idleBorderColor={palette.paleGrey}
+          style={styles.segments}
+        />
         <CredentialField
           label="New password (auto-filled, clear to keep current)"
           icon="lock-outline"
@@ -184,20 +182,5 @@ const styles = StyleSheet.create({
   headerName: { color: palette.ink, fontWeight: '700', fontSize: 15 },
   headerSmall: { color: palette.muted, fontSize: 12, marginTop: 2 },
   caption: { fontSize: 13, fontWeight: '600', color: palette.muted, marginBottom: 8 },
-  segments: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  segment: {
-    flex: 1,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: {
-    borderWidth: 1.4,
-    borderColor: palette.brandGreen,
-    backgroundColor: palette.softGreen,
-  },
-  segmentOff: { borderWidth: 1, borderColor: palette.paleGrey, backgroundColor: palette.white },
-  segmentTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
-  segmentTextOff: { color: palette.muted, fontWeight: '600', fontSize: 14 },
+  segments: { marginBottom: 16 },
 });

@@ -14,6 +14,7 @@ import { IconButton } from 'react-native-paper';
 import type { ServiceItem } from '../../models';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { joinedLogoAddress } from '../../utils/webAddress';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import {
   chargeText,
@@ -148,11 +149,10 @@ export function ConfirmRecharge({
 }
 
 function HeadLogo({ service, baseUrl }: { service: ServiceItem; baseUrl: string }) {
-  const logo = service.logo ?? '';
   return (
     <View style={styles.logoBox}>
       <RemoteLogo
-        url={logo !== '' && baseUrl !== '' ? `${baseUrl}/${logo}` : null}
+        url={joinedLogoAddress(service.logo, baseUrl)}
         size={36}
         fallback={<MaterialCommunityIcons name="cellphone-arrow-down" size={24} color={VIOLET} />}
       />

@@ -6,7 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 import { ServiceItem } from '../../models';
 import { ServiceCategory } from '../../services/ServiceCategory';
 import { createTestServices, renderWithApp, type TestServices } from '../../testing/renderWithApp';
-import { OperatorsScreen, openTarget, resolveLogoUrl } from './OperatorsScreen';
+import { OperatorsScreen, openTarget } from './OperatorsScreen';
 
 const CATALOGUE = [
   { id: 1, name: 'Grameenphone', op_code: 'GP', logo: 'images/gp.png' },
@@ -44,18 +44,6 @@ async function open(category: ServiceCategory, s?: TestServices) {
   await settle();
   return app;
 }
-
-test.each([
-  ['https://portal.example/', '/images/gp.png', 'https://portal.example/images/gp.png'],
-  ['https://portal.example', 'images/gp.png', 'https://portal.example/images/gp.png'],
-  ['https://portal.example', ' http://cdn.example/gp.png ', 'http://cdn.example/gp.png'],
-  ['', 'https://cdn.example/gp.png', 'https://cdn.example/gp.png'],
-  ['', 'images/gp.png', null],
-  ['https://portal.example', '   ', null],
-  ['https://portal.example', null, null],
-])('logo address from %j and %j', (base, path, url) => {
-  expect(resolveLogoUrl(base, path)).toBe(url);
-});
 
 test.each([
   ['Card', 'CardPackages'],

@@ -21,6 +21,7 @@ import { loadBanners } from '../../services/banners';
 import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { useLoader } from '../../utils/useLoader';
+import { resolveLogoUrl } from '../../utils/webAddress';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
@@ -34,16 +35,6 @@ export interface OperatorsScreenProps {
 const GAP = 14;
 const PADDING = 16;
 const COLUMNS = 3;
-
-/** A logo's absolute address: absolute paths as they are, others joined to the portal address. */
-export function resolveLogoUrl(baseUrl: string | null, path: string | null): string | null {
-  const logo = (path ?? '').trim();
-  if (logo === '') return null;
-  if (logo.startsWith('http://') || logo.startsWith('https://')) return logo;
-  const base = baseUrl ?? '';
-  if (base === '') return null;
-  return `${base.replace(/\/$/, '')}/${logo.replace(/^\//, '')}`;
-}
 
 const fallbackIcons: Record<string, IconName> = {
   MobileBanking: 'wallet',
@@ -194,7 +185,7 @@ function OperatorTile({ item, width, baseUrl, onPress }: OperatorTileProps) {
         accessibilityRole="button"
         accessibilityLabel={item.name}
       >
-        <OperatorIcon item={item} url={resolveLogoUrl(baseUrl, item.logo)} />
+        <OperatorIcon item={item} url={resolveLogoUrl(item.logo, baseUrl)} />
         <TileLabel text={item.name} style={styles.tileName} />
       </Pressable>
     </View>

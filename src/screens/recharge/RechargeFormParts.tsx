@@ -1,49 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatTaka } from '../../utils/money';
+import { joinedLogoAddress } from '../../utils/webAddress';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { headerTags } from './formRules';
 
-export function FieldError({ text }: { text: string | null }) {
-  if (text === null) return <View style={styles.fieldGap} />;
-  return (
-    <HelperText type="error" visible style={styles.error}>
-      {text}
-    </HelperText>
-  );
-}
-
-export function Segment({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.segment, selected ? styles.segmentOn : styles.segmentOff]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-    >
-      <Text style={selected ? styles.segmentTextOn : styles.segmentTextOff}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function HeaderLogo({ item, baseUrl }: { item: ServiceItem | null; baseUrl: string }) {
-  const logo = item?.logo ?? '';
   return (
     <RemoteLogo
-      url={logo !== '' && baseUrl !== '' ? `${baseUrl}/${logo}` : null}
+      url={joinedLogoAddress(item?.logo ?? null, baseUrl)}
       size={44}
       radius={8}
       fallback={
@@ -118,8 +86,6 @@ export const styles = StyleSheet.create({
   appBarTitle: AppTheme.styles.appBarTitle,
   content: { padding: 16, paddingBottom: 24 },
   gap: { height: 14 },
-  fieldGap: { height: 12 },
-  error: { paddingHorizontal: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,21 +129,4 @@ export const styles = StyleSheet.create({
   priceValue: { fontSize: 17, fontWeight: '800', color: palette.brandGreen },
   typeBlock: { marginBottom: 14 },
   caption: { fontSize: 13, fontWeight: '600', color: palette.muted, marginBottom: 8 },
-  segments: { flexDirection: 'row' },
-  segmentGap: { width: 10 },
-  segment: {
-    flex: 1,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentOn: {
-    borderWidth: 1.4,
-    borderColor: palette.brandGreen,
-    backgroundColor: palette.softGreen,
-  },
-  segmentOff: { borderWidth: 1, borderColor: palette.line, backgroundColor: palette.white },
-  segmentTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 14 },
-  segmentTextOff: { color: palette.muted, fontWeight: '600', fontSize: 14 },
 });

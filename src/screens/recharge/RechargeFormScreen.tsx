@@ -4,17 +4,24 @@ import { Appbar, TextInput } from 'react-native-paper';
 
 import type { BodyStackParamList } from '../../navigation/routes';
 import { AppTheme } from '../../theme/AppTheme';
+import { FieldError } from '../../widgets/FieldError';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
+import { SegmentedChoice } from '../../widgets/SegmentedChoice';
 import { ContactPickerSheet } from './ContactPickerSheet';
 import { cleanContactNumber } from './contacts';
 import { numberLabel, showsPackageField, showsTypeChoice } from './formRules';
 import { suggestNumbers } from './recentNumbers';
 import { useRechargeForm } from './useRechargeForm';
-import { FieldError, Header, PackageCard, Segment, styles } from './RechargeFormParts';
+import { Header, PackageCard, styles } from './RechargeFormParts';
 import { amountChars, digitsOnly } from '../../utils/numbers';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'RechargeForm'>;
+
+const TYPES = [
+  { value: 'prepaid', label: 'Prepaid' },
+  { value: 'postpaid', label: 'Postpaid' },
+] as const;
 
 /**
  * Sends a top-up to one number: opened with an operator (the grid), with none (the operator is
@@ -135,19 +142,7 @@ export function RechargeFormScreen({ route, navigation }: Props) {
         {showsTypeChoice(svc) ? (
           <View style={styles.typeBlock}>
             <Text style={styles.caption}>Type</Text>
-            <View style={styles.segments}>
-              <Segment
-                label="Prepaid"
-                selected={type === 'prepaid'}
-                onPress={() => setType('prepaid')}
-              />
-              <View style={styles.segmentGap} />
-              <Segment
-                label="Postpaid"
-                selected={type === 'postpaid'}
-                onPress={() => setType('postpaid')}
-              />
-            </View>
+            <SegmentedChoice segments={TYPES} selected={type} onSelect={setType} />
           </View>
         ) : null}
 

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../models';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { ServerLogo } from './ServerLogo';
+import { ServiceLogo } from '../../widgets/ServiceLogo';
 import { serviceName, textAt } from './serverRules';
 
 export type WaitingAction = 'copy' | 'success' | 'resend' | 'refund';
@@ -103,7 +103,7 @@ export function OutcomeSheet({
     <BottomSheet onDismiss={() => onClose(null)} testID="outcome-form">
       <View style={styles.body}>
         <View style={styles.header}>
-          <ServerLogo url={logoUrl} size={44} />
+          <ServiceLogo url={logoUrl} size={44} />
           <View style={styles.headerTexts}>
             <Text style={styles.service} numberOfLines={1}>
               {serviceName(entry)}

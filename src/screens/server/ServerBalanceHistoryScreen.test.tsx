@@ -112,12 +112,12 @@ test('rows: logos, the transaction id, the time, and the cost coloured by outcom
   expect(screen.getByText('Dealer: karim')).toBeTruthy();
   expect(screen.getByText('5 Jan 2025 03:04 pm')).toBeTruthy();
   expect(screen.getByText('yesterday')).toBeTruthy();
-  const sources = screen.getAllByTestId('server-logo').flatMap((l) => [l.props.source].flat());
+  const sources = screen.getAllByTestId('service-logo').flatMap((l) => [l.props.source].flat());
   expect(sources.map((src: { uri: string }) => ({ uri: src.uri }))).toEqual([
     { uri: 'https://cdn.example/gp.png' },
     { uri: `${setup.portal.url}/images/operators/gp.png` },
   ]);
-  expect(screen.getAllByTestId('server-logo-fallback')).toHaveLength(1);
+  expect(screen.getAllByTestId('service-logo-fallback')).toHaveLength(1);
 });
 
 async function pick(day: Date) {

@@ -13,8 +13,8 @@ import { bdtCurrencyFormat } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { ServiceLogo } from '../../widgets/ServiceLogo';
 import { StatusChip } from '../../widgets/StatusChip';
-import { ServerLogo } from './ServerLogo';
 import {
   DASH,
   PAGE_SIZE,
@@ -178,7 +178,7 @@ function ReportRow({
   const color = isCompleted(row.status) ? palette.brandGreen : palette.errorRed;
   return (
     <View style={styles.card}>
-      <ServerLogo url={reportLogoUrl(entry, baseUrl)} size={40} />
+      <ServiceLogo url={reportLogoUrl(entry, baseUrl)} size={40} />
       <View style={styles.texts}>
         <Text style={styles.number}>{row.number}</Text>
         <Text style={styles.service}>{row.service}</Text>

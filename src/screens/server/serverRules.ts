@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../models';
 import { formatWholeOrTwo } from '../../utils/money';
 import { DASH, shownText, textForm } from '../../utils/textForm';
-import { logoAddress } from '../../utils/webAddress';
+import { joinedLogoAddress, logoAddress } from '../../utils/webAddress';
 
 export { DASH };
 
@@ -118,8 +118,7 @@ export function pendingLogoUrl(
   entry: JsonObject,
   baseUrl: string | null | undefined,
 ): string | null {
-  const logo = filledPath(entry, 'service_logo');
-  return logo && baseUrl ? `${baseUrl}/${logo}` : null;
+  return joinedLogoAddress(filledPath(entry, 'service_logo'), baseUrl);
 }
 
 /** The report entry's logo address: absolute as sent, else joined to the portal address. */

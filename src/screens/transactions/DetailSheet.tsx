@@ -21,10 +21,11 @@ import { useServices } from '../../services/AppServices';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
+import { logoAddress } from '../../utils/webAddress';
+import { ServiceLogo } from '../../widgets/ServiceLogo';
 import { StatusChip } from '../../widgets/StatusChip';
 import { ReceiptCard, RECEIPT_WIDTH } from './ReceiptCard';
 import { shareReceipt } from './shareReceipt';
-import { ServiceLogo } from './TransactionRow';
 import {
   BLUE,
   DASH,
@@ -176,7 +177,7 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
           <View {...pan.panHandlers}>
             <View style={styles.handle} />
             <View style={styles.header}>
-              <ServiceLogo logo={t.service_logo} baseUrl={baseUrl} />
+              <ServiceLogo url={logoAddress(t.service_logo, baseUrl)} size={40} />
               <View style={styles.headerTexts}>
                 <View style={styles.titleLine}>
                   <Text style={styles.title} numberOfLines={1}>

@@ -1,31 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionItem } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
-import { StatusChip } from '../../widgets/StatusChip';
 import { logoAddress } from '../../utils/webAddress';
-import { RemoteLogo } from '../../widgets/RemoteLogo';
+import { ServiceLogo } from '../../widgets/ServiceLogo';
+import { StatusChip } from '../../widgets/StatusChip';
 import { BLUE, DASH, ORANGE, moneyFigure } from './transactionText';
-
-/** A service's logo, 40 px, or the pale green phone circle when there is none or it fails. */
-export function ServiceLogo({ logo, baseUrl }: { logo: string | null; baseUrl: string }) {
-  return (
-    <RemoteLogo
-      url={logoAddress(logo, baseUrl)}
-      size={40}
-      radius={8}
-      testID="service-logo"
-      fallback={
-        <View testID="service-logo-fallback" style={styles.fallback}>
-          <MaterialCommunityIcons name="phone" size={20} color={palette.brandGreen} />
-        </View>
-      }
-    />
-  );
-}
 
 /** The four text lines of a row; bank transfers and card purchases carry other fields. */
 export function rowLines(t: TransactionItem): [string, string, string, string] {
@@ -58,7 +40,7 @@ export const TransactionRow = memo(function TransactionRow({ item, baseUrl, onPr
       android_ripple={{ color: palette.softGreen }}
       style={styles.card}
     >
-      <ServiceLogo logo={item.service_logo} baseUrl={baseUrl} />
+      <ServiceLogo url={logoAddress(item.service_logo, baseUrl)} size={40} />
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -98,14 +80,6 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 12,
     overflow: 'hidden',
-  },
-  fallback: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.softGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
   // The dealer's badge goes under the number when both do not fit: the number keeps its width.

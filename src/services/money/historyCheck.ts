@@ -1,7 +1,8 @@
 import type { TransactionItem } from '../../models';
 import { localWallClockMs, wallClockMs } from '../../utils/dates';
+import { digitsOnly } from '../../utils/numbers';
 import { loadHistoryPage, type HistoryKind } from '../portal/history';
-import type { SessionClient } from '../SessionClient';
+import type { PortalSession } from '../portal/session';
 import type { MoneyKind } from './moneyTypes';
 
 const HISTORY_KINDS: Partial<Record<MoneyKind, HistoryKind>> = {
@@ -11,14 +12,17 @@ const HISTORY_KINDS: Partial<Record<MoneyKind, HistoryKind>> = {
   bank: 'bank',
 };
 
+/** Kinds whose result the transaction history lists. */
+export function inHistory(kind: MoneyKind): boolean {
+  return HISTORY_KINDS[kind] !== undefined;
+}
+
 /** How far before the send an entry may be stamped (clocks differ a little). */
 export const LOOKUP_WINDOW_MS = 5 * 60_000;
 
-const digits = (text: string) => text.replace(/\D/g, '');
-
 function sameTarget(entry: string, target: string): boolean {
-  const a = digits(entry);
-  const b = digits(target);
+  const a = digitsOnly(entry);
+  const b = digitsOnly(target);
   if (a === '' || b === '') return entry.trim() === target.trim();
   // "8801712…" and "01712…" are the same number.
   return a === b || (Math.min(a.length, b.length) >= 10 && (a.endsWith(b) || b.endsWith(a)));
@@ -49,7 +53,7 @@ export function findMatch(
 
 /** Looks the request up in the history; 'notListed' for kinds it does not show, 'failed' when it cannot be read. */
 export async function lookUpInHistory(
-  session: SessionClient,
+  session: PortalSession,
   kind: MoneyKind,
   target: string,
   amount: string,
@@ -63,7 +67,7 @@ export async function lookUpInHistory(
       kind: historyKind,
       limit: 20,
       offset: 0,
-      q: digits(target) === '' ? target.trim() : digits(target),
+      q: digitsOnly(target) === '' ? target.trim() : digitsOnly(target),
     });
     return findMatch(page.items, target, amount, sentAt);
   } catch {

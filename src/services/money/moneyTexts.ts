@@ -1,6 +1,7 @@
 import type { TransactionItem } from '../../models';
 import { formatTransactionDate } from '../../utils/dates';
 import { formatWholeOrTwo } from '../../utils/money';
+import { inHistory } from './historyCheck';
 import type { MoneyKind } from './moneyTypes';
 
 /** How each kind names a request: "recharge of 100 to 017…", "balance deduction of 50 from karim". */
@@ -13,11 +14,6 @@ const PHRASES: Record<MoneyKind, (target: string, amount: string) => string> = {
   deduct: (target, amount) => `balance deduction of ${amount} from ${target}`,
   balanceRequest: (target, amount) => `balance request of ${amount} (transaction ID ${target})`,
 };
-
-/** Kinds whose result the transaction history lists. */
-export function inHistory(kind: MoneyKind): boolean {
-  return kind === 'recharge' || kind === 'card' || kind === 'bill' || kind === 'bank';
-}
 
 function what(kind: MoneyKind, target: string, amount: string): string {
   return PHRASES[kind](target, amount);
