@@ -1,6 +1,7 @@
 const expoPreset = require('jest-expo/android/jest-preset');
 
-const extra = '@notifee|@noble|tough-cookie|youtubei\\.js|color|color-string|color-convert|color-name|';
+const extra =
+  '@notifee|@noble|tough-cookie|youtubei\\.js|color|color-string|color-convert|color-name|';
 const ignore = (expoPreset.transformIgnorePatterns ?? []).map((p, i) =>
   i === 0 ? p.replace('(?!(', `(?!(${extra}`) : p,
 );

@@ -35,6 +35,7 @@ import {
   twoDecimals,
   moneyFigure,
 } from './transactionText';
+import { useInFlight } from '../../utils/useInFlight';
 import { useMounted } from '../../utils/useMounted';
 
 /** Lets the hidden receipt be laid out and painted before it is captured. */
@@ -101,8 +102,9 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
   const { platform } = useServices();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One share at a time: a second tap while the picture is made does nothing.
+  const sharing = useInFlight();
+  const busy = sharing.busy;
   const [snack, setSnack] = useState<{ id: number; text: string; duration: number } | null>(null);
   const receiptRef = useRef<View>(null);
   const receiptLayout = useRef<LayoutRectangle | null>(null);
@@ -121,21 +123,17 @@ export function DetailSheet({ t, baseUrl, siteName, onClose }: DetailSheetProps)
     say(confirmation, duration);
   };
 
-  const onShare = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await new Promise((resolve) => setTimeout(resolve, PAINT_DELAY_MS));
-      if (!mounted.current) return;
-      await shareReceipt({ platform, t, view: receiptRef, layout: receiptLayout.current });
-    } catch (e) {
-      say(`Could not share image: ${failureText(e)}`);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const onShare = () =>
+    sharing.run(async (markBusy) => {
+      markBusy();
+      try {
+        await new Promise((resolve) => setTimeout(resolve, PAINT_DELAY_MS));
+        if (!mounted.current) return;
+        await shareReceipt({ platform, t, view: receiptRef, layout: receiptLayout.current });
+      } catch (e) {
+        say(`Could not share image: ${failureText(e)}`);
+      }
+    });
 
   // Dragging the handle or header down far enough closes the sheet.
   const [drag] = useState(() => new Animated.Value(0));

@@ -12,6 +12,7 @@ import { AppState, FlatList, Text, View } from 'react-native';
 
 import type { TransactionItem } from '../../models';
 import { useServices } from '../../services/AppServices';
+import { digitsOnly } from '../../utils/numbers';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PagedList } from '../../widgets/PagedList';
 import { SearchField } from '../../widgets/SearchField';
@@ -106,7 +107,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
   }, [view.offset]);
 
   const onSearchChanged = (text: string) => {
-    const digits = text.replace(/\D+/g, '');
+    const digits = digitsOnly(text);
     setSearch(digits);
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
