@@ -68,6 +68,40 @@ describe('the in-app browser', () => {
     await frame.getByRole('heading', { name: 'Tarvio demo video' }).waitFor();
     assert.equal(await page.locator('iframe').getAttribute('src'), DEMO);
     await see(page, 'Open in new tab');
+
+    // The page is on the app's own origin: framed with none, it reaches neither the app's storage
+    // nor the dealer's session.
+    const rights = (await page.locator('iframe').getAttribute('sandbox'))?.split(' ') ?? [];
+    assert.ok(
+      rights.includes('allow-scripts') && !rights.includes('allow-same-origin'),
+      `${rights}`,
+    );
+    const inside = page.frames().find((f) => f.url() === DEMO);
+    assert.ok(inside, 'the demo page is framed');
+    await sim.clearRequests();
+    assert.deepEqual(
+      await inside.evaluate(`(async () => {
+        const tried = (read) => { try { read(); return 'read'; } catch (e) { return e.name; } };
+        const body = new FormData();
+        body.append('from', 'frame');
+        await fetch('/ajax_load/user_profile.php', {
+          method: 'POST', body, mode: 'no-cors', credentials: 'include',
+        }).catch(() => {});
+        return {
+          origin: self.origin,
+          storage: tried(() => localStorage.length),
+          cookie: tried(() => document.cookie),
+        };
+      })()`),
+      { origin: 'null', storage: 'SecurityError', cookie: 'SecurityError' },
+    );
+    const fromFrame = (await sim.requests('/ajax_load/user_profile.php')).filter(
+      (r) => r.fields[0]?.[1] === 'frame',
+    );
+    assert.deepEqual(
+      fromFrame.map((r) => r.signedIn),
+      [false],
+    );
     await app.shot('browser');
 
     const popup = page.context().waitForEvent('page');

@@ -6,6 +6,7 @@ import { PinLoginScreen } from '../screens/signin/PinLoginScreen';
 import { PinSetScreen } from '../screens/signin/PinSetScreen';
 import { SplashScreen } from '../screens/start/SplashScreen';
 import { AppTheme } from '../theme/AppTheme';
+import { pageLayout } from '../widgets/CrashView';
 import { ShellPage } from './prefetch';
 import type { RootStackParamList } from './routes';
 
@@ -34,6 +35,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      screenLayout={pageLayout}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: AppTheme.palette.pageBackground },

@@ -140,12 +140,16 @@ const baseFonts = configureFonts();
 const theme: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
-  roundness: 4,
+  // Paper draws a button's corners at 5 × roundness: 12 px, also where a button is Paper's own.
+  roundness: 2.4,
   colors,
   fonts: baseFonts,
 };
 
-/** Styles for the parts Paper's theme cannot carry; screens spread them onto Paper components. */
+/**
+ * Styles for the parts Paper's theme cannot carry. The app's Button, TextInput, Chip and Snackbar
+ * (`src/widgets/`) and the dialog host apply them, so a screen that sets no style gets them.
+ */
 const styles = StyleSheet.create({
   appBarTitle: { fontSize: 18, fontWeight: '600', letterSpacing: -0.2, color: palette.ink },
   card: {
@@ -159,13 +163,23 @@ const styles = StyleSheet.create({
   },
   field: { backgroundColor: white, fontSize: 14 },
   fieldOutline: { borderRadius: 12 },
+  // Paper draws 2 px when focused or in error: 1.4 px green, or 1 px red.
+  fieldBorder: { borderWidth: 1 },
+  fieldBorderFocused: { borderWidth: 1.4 },
   fieldContent: { paddingHorizontal: 14 },
   filledButton: { borderRadius: 12, elevation: 0 },
-  filledButtonContent: { paddingHorizontal: 18, paddingVertical: 15 },
   filledButtonLabel: { fontSize: 15, fontWeight: '600', letterSpacing: 0.1 },
+  // Paper's button is as tall as its label's line (20) and margins: 15 + 20 + 15.
+  filledButtonSpace: { marginHorizontal: 18, marginVertical: 15 },
   outlinedButton: { borderRadius: 12, borderWidth: 1, borderColor: palette.line },
-  outlinedButtonContent: { paddingHorizontal: 18, paddingVertical: 13 },
-  textButtonLabel: { fontWeight: '600', color: palette.brandGreen },
+  outlinedButtonSpace: { marginHorizontal: 18, marginVertical: 13 },
+  // Paper sets its icon 16 px in and draws the label from 16 px inside the icon's box: this makes
+  // the 18 px padding and 8 px between icon and label.
+  buttonWithIcon: { paddingLeft: 2 },
+  buttonLabelAfterIcon: { marginLeft: 24 },
+  buttonWithIconEnd: { paddingRight: 2 },
+  buttonLabelBeforeIcon: { marginRight: 24 },
+  textButtonLabel: { fontWeight: '600' },
   chip: {
     backgroundColor: white,
     borderWidth: 1,
@@ -175,15 +189,24 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipSelected: { backgroundColor: palette.softGreen },
-  chipLabel: { fontSize: 13, fontWeight: '500', color: palette.ink },
-  chipLabelSelected: { fontSize: 13, fontWeight: '600', color: palette.brandGreen },
-  dialog: { backgroundColor: white, borderRadius: 16, elevation: 6 },
+  // Paper's own label margins give way to the chip's padding.
+  chipLabel: {
+    fontSize: 13,
+    fontWeight: '500',
+    color: palette.ink,
+    marginLeft: 0,
+    marginRight: 0,
+    marginVertical: 0,
+  },
+  chipLabelSelected: { fontWeight: '600', color: palette.brandGreen },
+  // Paper's dialog stands at elevation level 3, the 6 dp of a dialog.
+  dialog: { backgroundColor: white, borderRadius: 16 },
   snackbar: { backgroundColor: palette.ink, borderRadius: 10 },
   snackbarText: { color: white, fontSize: 13.5 },
   page: { flex: 1, backgroundColor: palette.pageBackground },
 });
 
-/** Props for an outlined `TextInput` in the app's style: `<TextInput {...AppTheme.field} label=... />`. */
+/** The props of an outlined field in the app's style; the app's `TextInput` (`src/widgets/`) applies them. */
 const field = {
   mode: 'outlined' as const,
   outlineColor: palette.line,

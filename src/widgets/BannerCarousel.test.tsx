@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, ScrollView } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { BannerCarousel, type BannerSlide } from './BannerCarousel';
 
@@ -14,6 +14,12 @@ function activeDot(count: number): number {
   );
   expect(active).toHaveLength(1);
   return active[0]!;
+}
+
+/** The pager's offset after the last scroll the carousel made, or null before any. */
+function lastOffset(): number | null {
+  const call = scrollTo.mock.calls.at(-1) as [{ x: number }] | undefined;
+  return call ? call[0].x : null;
 }
 
 function layOut(width: number) {
@@ -37,17 +43,43 @@ test('three slides turn 0 → 1 → 2 → 0, one page every interval', () => {
   expect(activeDot(3)).toBe(0);
   expect(scrollTo).not.toHaveBeenCalled();
 
-  const seen: number[] = [];
+  const seen: [number, number | null][] = [];
   for (let i = 0; i < 3; i++) {
-    act(() => jest.advanceTimersByTime(i === 0 ? 1 : 4000));
-    seen.push(activeDot(3));
+    act(() => jest.advanceTimersByTime(i === 0 ? 401 : 4000));
+    seen.push([activeDot(3), lastOffset()]);
   }
-  expect(seen).toEqual([1, 2, 0]);
-  expect(scrollTo.mock.calls.map(([to]) => to)).toEqual([
-    { x: 300, y: 0, animated: true },
-    { x: 600, y: 0, animated: true },
-    { x: 0, y: 0, animated: true },
+  expect(seen).toEqual([
+    [1, 300],
+    [2, 600],
+    [0, 0],
   ]);
+});
+
+test('a turn glides over 400 ms, ease-in-out, and a drag stops it where it is', () => {
+  render(<BannerCarousel slides={slides(3)} interval={4000} />);
+  layOut(300);
+  act(() => jest.advanceTimersByTime(4000 + 100));
+  // Slower than an even pace at the start, half way at the half, there at 400 ms.
+  expect(lastOffset()).toBeGreaterThan(0);
+  expect(lastOffset()).toBeLessThan(75);
+  act(() => jest.advanceTimersByTime(100));
+  expect(lastOffset()).toBeCloseTo(150, 0);
+  act(() => jest.advanceTimersByTime(200));
+  expect(lastOffset()).toBe(300);
+  expect(scrollTo.mock.calls.every(([to]) => to.animated === false)).toBe(true);
+  const calls = scrollTo.mock.calls.length;
+  act(() => jest.advanceTimersByTime(1000));
+  expect(scrollTo.mock.calls).toHaveLength(calls);
+
+  act(() => jest.advanceTimersByTime(2600 + 100));
+  fireEvent(screen.getByTestId('banner-pager'), 'scrollBeginDrag', {
+    nativeEvent: { contentOffset: { x: lastOffset(), y: 0 } },
+  });
+  const held = lastOffset();
+  expect(held).toBeGreaterThan(300);
+  expect(held).toBeLessThan(600);
+  act(() => jest.advanceTimersByTime(500));
+  expect(lastOffset()).toBe(held);
 });
 
 test('after a swipe to the last page the next tick goes to the first', () => {
@@ -76,9 +108,15 @@ test('in the browser, which has no momentum events, a swipe that comes to rest m
   expect(activeDot(3)).toBe(0);
   act(() => jest.advanceTimersByTime(200));
   expect(activeDot(3)).toBe(2);
+  // The browser snaps each step of the turn to a page unless the snapping waits for the turn.
+  const snapping = () => StyleSheet.flatten(pager.props.style).scrollSnapType;
+  expect(snapping()).toBeUndefined();
   act(() => jest.advanceTimersByTime(2700));
   expect(activeDot(3)).toBe(0);
-  expect(scrollTo.mock.calls.map(([to]) => to)).toEqual([{ x: 0, y: 0, animated: true }]);
+  expect(snapping()).toBe('none');
+  act(() => jest.advanceTimersByTime(400));
+  expect(lastOffset()).toBe(0);
+  expect(snapping()).toBeUndefined();
   os.restore();
 });
 

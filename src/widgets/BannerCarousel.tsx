@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   ScrollView,
   StyleSheet,
@@ -8,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { BannerSlide } from '../models';
@@ -42,6 +45,7 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
 
   // The browser has no momentum events: a swipe is seen as scrolling that has come to rest.
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const glide = useGlide(pager);
   useEffect(
     () => () => {
       if (settle.current !== null) clearTimeout(settle.current);
@@ -55,7 +59,7 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
       const { index: current, width: w, count } = live.current;
       if (!pager.current || w <= 0 || count === 0) return;
       const next = (current + 1) % count;
-      pager.current.scrollTo({ x: next * w, y: 0, animated: true });
+      glide.to(current * w, next * w);
       show(next);
     }, interval);
     return () => clearInterval(timer);
@@ -90,8 +94,9 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={styles.pager}
+        style={[styles.pager, glide.gliding && Platform.OS === 'web' && webFreeScroll]}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onScrollBeginDrag={glide.stop}
         onMomentumScrollEnd={onSwipeEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
@@ -126,6 +131,57 @@ export function BannerCarousel({ slides, interval }: BannerCarouselProps) {
       ) : null}
     </View>
   );
+}
+
+// The browser snaps every scroll of a paging view to a page, each step of a glide too: it snaps
+// again once the glide has ended on its page. (A style of the browser build only.)
+const webFreeScroll = { scrollSnapType: 'none' } as unknown as ViewStyle;
+
+/** CSS's ease-in-out. */
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+const TURN_MS = 400;
+
+/**
+ * The automatic page turn: the scroll view's own animated scroll has no duration, so the offset is
+ * moved each frame over 400 ms, ease-in-out. `stop` ends it where it is (the dealer takes the pager).
+ */
+function useGlide(pager: RefObject<ScrollView | null>) {
+  const [gliding, setGliding] = useState(false);
+  const run = useRef<Animated.CompositeAnimation | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = offset.addListener(({ value }) =>
+      pager.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    return () => {
+      offset.removeListener(id);
+      run.current?.stop();
+    };
+  }, [offset, pager]);
+  return {
+    gliding,
+    to(from: number, to: number) {
+      run.current?.stop();
+      offset.setValue(from);
+      setGliding(true);
+      const turn = Animated.timing(offset, {
+        toValue: to,
+        duration: TURN_MS,
+        easing: EASE_IN_OUT,
+        // The offset is read in JavaScript, to move the pager.
+        useNativeDriver: false,
+        isInteraction: false,
+      });
+      run.current = turn;
+      turn.start(() => {
+        if (run.current === turn) run.current = null;
+        setGliding(false);
+      });
+    },
+    stop() {
+      run.current?.stop();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ export function crashText(error: unknown, componentStack?: string | null): strin
   return `CRASH:\n${description}\n\nSTACK:\n${stack}`;
 }
 
-/** The page shown in place of the app when building it failed: the error and its stack, in red. */
+/** Shown in place of the app, or of a page, whose building failed: the error and its stack, in red. */
 export function CrashView({
   error,
   componentStack,
@@ -35,6 +35,14 @@ interface BoundaryState {
   error: unknown;
   componentStack: string | null;
   failed: boolean;
+}
+
+/**
+ * The navigators' screen layout: each page under a boundary of its own, so a page that fails to
+ * build shows the crash view in its place while the shell and the way back stay usable.
+ */
+export function pageLayout({ children }: { children: ReactNode }) {
+  return <CrashBoundary>{children}</CrashBoundary>;
 }
 
 /** Shows the crash page in place of whatever failed to build below it. */

@@ -12,9 +12,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { palette } from '../theme/AppTheme';
+import { Button } from './Button';
+import { AppTheme, palette } from '../theme/AppTheme';
 import { useMounted } from '../utils/useMounted';
 
 export interface ConfirmOptions {
@@ -213,7 +214,7 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
           dismissable={e.dismissable}
           dismissableBackButton={e.dismissable}
           onDismiss={e.dismiss}
-          style={[styles.dialog, e.style]}
+          style={[AppTheme.styles.dialog, e.style]}
         >
           {unwrapFragment(e.content)}
         </Dialog>
@@ -242,7 +243,6 @@ export function useDialogs(): Dialogs {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 16 },
   resultDialog: { borderRadius: 14 },
   title: { color: palette.ink, fontSize: 18, fontWeight: '700' },
   body: { color: palette.ink, fontSize: 14, lineHeight: 20 },

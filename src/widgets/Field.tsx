@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from './TextInput';
 
 import { AppTheme } from '../theme/AppTheme';
 import type { IconName } from '../theme/icons';

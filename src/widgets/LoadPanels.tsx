@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { Button } from './Button';
 import { palette } from '../theme/AppTheme';
 import { EmptyState } from './EmptyState';
 

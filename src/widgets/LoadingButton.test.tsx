@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { palette } from '../theme/AppTheme';
 import { useInFlight } from '../utils/useInFlight';
 import { LoadingButton } from './LoadingButton';
 
@@ -44,7 +45,10 @@ test('disabled and spinning while its request runs, usable again after the answe
   const button = screen.getByRole('button', { name: 'Send recharge' });
   fireEvent.press(button);
   expect(send).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
+  // A white ring of 18 px drawn 2.2 px thick.
+  expect(
+    StyleSheet.flatten(screen.getByTestId('loading-button-spinner').props.style),
+  ).toMatchObject({ width: 18, height: 18, borderWidth: 2.2, borderColor: palette.white });
   expect(screen.queryByText('Send recharge')).toBeNull();
   expect(button).toBeDisabled();
 

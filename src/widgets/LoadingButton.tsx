@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, withOpacity } from '../theme/AppTheme';
 import type { IconName } from '../theme/icons';
@@ -45,11 +45,11 @@ export function LoadingButton({
     >
       {loading && busyLabel ? (
         <View style={styles.content}>
-          <ActivityIndicator size={18} color={palette.white} testID="loading-button-spinner" />
+          <BusyRing />
           <Text style={styles.label}>{busyLabel}</Text>
         </View>
       ) : loading ? (
-        <ActivityIndicator size={18} color={palette.white} testID="loading-button-spinner" />
+        <BusyRing />
       ) : (
         <View style={styles.content}>
           <MaterialCommunityIcons name={icon} size={18} color={palette.white} />
@@ -60,7 +60,46 @@ export function LoadingButton({
   );
 }
 
+const RING_SIZE = 18;
+const RING_STROKE = 2.2;
+
+/** The white busy ring of the button: Paper's spinner draws its stroke at a tenth of its size, too thin here. */
+function BusyRing() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        // A loop on the native driver does not run in the browser.
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      testID="loading-button-spinner"
+      accessibilityRole="progressbar"
+      style={[styles.ring, { transform: [{ rotate }] }]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  ring: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: RING_STROKE,
+    borderColor: palette.white,
+    // A quarter left open, so the turning shows.
+    borderTopColor: 'transparent',
+  },
   button: {
     height: 50,
     alignSelf: 'stretch',

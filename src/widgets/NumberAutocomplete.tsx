@@ -7,8 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
+import { TextInput } from './TextInput';
 import { palette } from '../theme/AppTheme';
 
 type FieldProps = Omit<

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { TextInput } from './TextInput';
 import { palette } from '../theme/AppTheme';
 
 /** The search field above a report list, with its clear button while it holds text. */

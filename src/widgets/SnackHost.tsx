@@ -7,10 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
-import { AppTheme, palette } from '../theme/AppTheme';
+import { Snackbar } from './Snackbar';
+import { palette } from '../theme/AppTheme';
 
 export interface SnackOptions {
   /** How long it stays, in milliseconds; 4000 unless given. */
@@ -71,9 +70,9 @@ export function SnackHostProvider({ children }: { children: ReactNode }) {
           onDismiss={() =>
             setCurrent((c) => (c && c.id === current.id ? { ...c, visible: false } : c))
           }
-          style={[AppTheme.styles.snackbar, { backgroundColor: current.background }]}
+          style={{ backgroundColor: current.background }}
         >
-          <Text style={AppTheme.styles.snackbarText}>{current.message}</Text>
+          {current.message}
         </Snackbar>
       ) : null}
     </SnackContext.Provider>

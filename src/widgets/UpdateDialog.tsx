@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { Button } from './Button';
 import type { DownloadFacility } from '../platform/download/types';
 import type { Files } from '../platform/files/types';
 import type { InstallerFacility } from '../platform/installer/types';
 import { useMounted } from '../utils/useMounted';
-import { palette } from '../theme/AppTheme';
+import { AppTheme, palette } from '../theme/AppTheme';
 
 /** The dialog's texts. */
 export const UPDATE_TEXTS = {
@@ -171,7 +172,7 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
         visible
         dismissable={false}
         dismissableBackButton={false}
-        style={styles.dialog}
+        style={AppTheme.styles.dialog}
         testID="update-dialog"
       >
         <Dialog.Title style={styles.title}>{UPDATE_TEXTS.title}</Dialog.Title>
@@ -218,7 +219,6 @@ export function UpdateDialog({ appApkUrl, baseUrl, facilities }: UpdateDialogPro
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, backgroundColor: palette.white },
   title: { fontWeight: 'bold' },
   content: { alignSelf: 'stretch' },
   status: { fontSize: 15 },

@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import { palette } from '../../theme/AppTheme';
 import type { BrowserViewHandle, BrowserViewProps } from './types';
 
@@ -13,6 +13,30 @@ function openInNewTab(url: string): void {
   } catch {
     // A blocked pop-up leaves the page as it is.
   }
+}
+
+// No top navigation and no plug-ins: the framed page cannot take the app's tab away.
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-presentation';
+
+/**
+ * The frame's sandbox for `url`, on a page of `appOrigin`. A page of another web origin keeps that
+ * origin (its own storage and session). One that would have the app's origin (an address on it, or
+ * one whose page takes its framer's: about:, javascript:, blob: and the like) is framed with no
+ * origin, so it reaches none of the app's storage or session and shows signed out. Only the address
+ * given can be judged: the frame's later navigations are out of the app's sight.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let page: URL;
+  try {
+    // Resolved as the frame resolves its address, against the app's page.
+    page = new URL(url, appOrigin);
+  } catch {
+    return FRAME_RIGHTS;
+  }
+  const web = page.protocol === 'https:' || page.protocol === 'http:';
+  return web && page.origin !== new URL(appOrigin).origin
+    ? `${FRAME_RIGHTS} allow-same-origin`
+    : FRAME_RIGHTS;
 }
 
 /**
@@ -42,8 +66,7 @@ export const BrowserView = forwardRef<BrowserViewHandle, BrowserViewProps>(
       key: page.load,
       src: page.url,
       title: page.url,
-      // No top navigation and no plug-ins: the framed page cannot take the app's tab away.
-      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation',
+      sandbox: frameSandbox(page.url, window.location.origin),
       referrerPolicy: 'no-referrer',
       allow: 'fullscreen; autoplay; encrypted-media; picture-in-picture',
       style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.white },

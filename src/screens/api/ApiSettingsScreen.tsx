@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import { useServices } from '../../services/AppServices';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PaymentType } from '../../models';
@@ -8,6 +8,7 @@ import { useServices } from '../../services/AppServices';
 import { fetchPaymentTypes, sendBalanceRequest } from '../../services/portal/balance';
 import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
+import { Chip } from '../../widgets/Chip';
 import { Field } from '../../widgets/Field';
 import { FormOutcome } from '../../widgets/FormOutcome';
 import { LoadingButton } from '../../widgets/LoadingButton';
@@ -123,18 +124,17 @@ export function AddBalanceScreen() {
       ) : methods.length > 0 ? (
         <View style={styles.chips}>
           {methods.map((m, index) => (
-            <Pressable
+            <Chip
               key={`${m.payment_name}:${index}`}
               onPress={() => setSelected(m)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: m === selected }}
+              selected={m === selected}
               accessibilityLabel={m.payment_name}
-              style={[styles.chip, m === selected ? styles.chipOn : styles.chipOff]}
+              style={m === selected ? styles.chipOn : styles.chipOff}
+              textStyle={m === selected ? styles.chipTextOn : styles.chipTextOff}
             >
-              <Text style={m === selected ? styles.chipTextOn : styles.chipTextOff}>
-                {m.payment_name}
-              </Text>
-            </Pressable>
+              {m.payment_name}
+            </Chip>
           ))}
         </View>
       ) : (
@@ -233,11 +233,10 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, fontWeight: '600', color: palette.muted, marginBottom: 8 },
   spinner: { alignSelf: 'center', marginVertical: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  chip: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 9 },
   chipOn: { backgroundColor: palette.softGreen, borderWidth: 1.4, borderColor: palette.brandGreen },
   chipOff: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.paleGrey },
-  chipTextOn: { color: palette.brandGreen, fontWeight: '700', fontSize: 13.5 },
-  chipTextOff: { color: palette.muted, fontWeight: '600', fontSize: 13.5 },
+  chipTextOn: { color: palette.brandGreen },
+  chipTextOff: { color: palette.muted },
   none: { color: palette.faint, fontSize: 13.5, marginBottom: 14 },
   box: {
     backgroundColor: palette.white,

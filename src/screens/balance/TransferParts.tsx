@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import type { Transfer, TransferMode } from '../../services/portal/balance';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import { useServices } from '../../services/AppServices';
 import { saveBulkSlot } from '../../services/portal/bulkSlots';
 import { AppTheme, palette } from '../../theme/AppTheme';

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Dialog, HelperText } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
+import { TextInput } from '../../widgets/TextInput';
 import type { CardPackage } from '../../models';
 import { AppTheme, palette } from '../../theme/AppTheme';
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import { useServices } from '../../services/AppServices';
 import { submitComplaint } from '../../services/portal/complaints';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';

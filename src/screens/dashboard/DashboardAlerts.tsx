@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import { palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { lowBalanceTexts } from './dashboardTexts';

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import type { Platform } from '../../platform/Platform';
 import { palette } from '../../theme/AppTheme';
 import type { Dialogs } from '../../widgets/DialogHost';

@@ -1,6 +1,7 @@
-import { Pressable, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Chip } from '../../widgets/Chip';
+import { TextInput } from '../../widgets/TextInput';
 import { DEALER_PAGE_SIZE, type DealerStatusFilter } from '../../services/portal/dealers';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -95,16 +96,17 @@ export function DealerListScreen() {
       </View>
       <View style={styles.chips}>
         {FILTERS.map((f) => (
-          <Pressable
+          <Chip
             key={f}
             onPress={() => list.chooseFilter(f)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: f === filter }}
+            selected={f === filter}
             accessibilityLabel={f}
-            style={[styles.chip, f === filter ? styles.chipOn : styles.chipOff]}
+            style={f === filter ? styles.chipOn : styles.chipOff}
+            textStyle={f === filter ? styles.chipTextOn : styles.chipTextOff}
           >
-            <Text style={f === filter ? styles.chipTextOn : styles.chipTextOff}>{f}</Text>
-          </Pressable>
+            {f}
+          </Chip>
         ))}
       </View>
       <View style={styles.fill}>{body}</View>
@@ -124,10 +126,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1 },
   chipOn: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },
   chipOff: { backgroundColor: palette.white, borderColor: palette.paleGrey },
-  chipTextOn: { color: palette.white, fontWeight: '600', fontSize: 13 },
-  chipTextOff: { color: palette.muted, fontWeight: '500', fontSize: 13 },
+  chipTextOn: { color: palette.white },
+  chipTextOff: { color: palette.muted },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 8, flexGrow: 1 },
 });

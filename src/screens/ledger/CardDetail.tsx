@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
+import { Dialog, IconButton } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import { palette } from '../../theme/AppTheme';
 import { formatFixed } from '../../utils/money';
 import { DASH, textForm } from '../../utils/textForm';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import { objectList } from '../../models';
 import { useServices } from '../../services/AppServices';
 import type { FieldValue } from '../../services/SessionClient';

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, Menu } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { RemoteLogo } from '../../widgets/RemoteLogo';

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';

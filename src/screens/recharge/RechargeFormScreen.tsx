@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { AppTheme } from '../../theme/AppTheme';
 import { FieldError } from '../../widgets/FieldError';

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
+import { TextInput } from '../../widgets/TextInput';
 import type { JsonObject } from '../../models';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { Button } from '../../widgets/Button';
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { loadServerBalanceAdd, type BalanceAddPage } from '../../services/portal/server';

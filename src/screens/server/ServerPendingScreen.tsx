@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 
+import { Button } from '../../widgets/Button';
 import type { JsonObject } from '../../models';
 import { AppTheme, palette } from '../../theme/AppTheme';
 import { BannerCarousel } from '../../widgets/BannerCarousel';

@@ -8,6 +8,7 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { isNavItem, type NavItem } from '../../navigation/NavItem';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { palette } from '../../theme/AppTheme';
+import { pageLayout } from '../../widgets/CrashView';
 import { DestinationPage } from './destinations';
 import { lazyPage } from './lazyPage';
 
@@ -127,6 +128,7 @@ export function ShellBodyNavigator({ handleRef }: { handleRef: RefObject<BodyNav
   return (
     <Body.Navigator
       initialRouteName="Destination"
+      screenLayout={pageLayout}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: palette.pageBackground },

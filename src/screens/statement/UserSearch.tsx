@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
+import { TextInput } from '../../widgets/TextInput';
 import type { JsonObject } from '../../models';
 import { palette } from '../../theme/AppTheme';
 import { userSuggestions, usrOf } from './statementRules';

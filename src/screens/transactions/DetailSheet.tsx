@@ -12,9 +12,9 @@ import {
   useWindowDimensions,
   type LayoutRectangle,
 } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Snackbar } from '../../widgets/Snackbar';
 import type { TransactionItem } from '../../models';
 import type { IconName } from '../../theme/icons';
 import { useServices } from '../../services/AppServices';

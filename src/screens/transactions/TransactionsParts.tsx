@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/AppTheme';
+import { Chip } from '../../widgets/Chip';
 
 const PENDING_RED = palette.pendingRed;
 
@@ -29,16 +30,14 @@ export function FilterChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+    <Chip
+      selected={selected}
       onPress={onPress}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+      style={selected ? styles.chipOn : styles.chipOff}
+      textStyle={selected ? styles.chipTextOn : styles.chipTextOff}
     >
-      <Text style={[styles.chipText, selected ? styles.chipTextOn : styles.chipTextOff]}>
-        {label}
-      </Text>
-    </Pressable>
+      {label}
+    </Chip>
   );
 }
 
@@ -46,10 +45,8 @@ export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
   chipScroll: { flexGrow: 0 },
   chipRow: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   chipOn: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },
   chipOff: { backgroundColor: palette.white, borderColor: palette.line },
-  chipText: { fontSize: 13, fontWeight: '600' },
   chipTextOn: { color: palette.white },
   chipTextOff: { color: palette.muted },
   totalBox: { alignItems: 'center', paddingTop: 10 },
