@@ -33,6 +33,18 @@ const nativePackages = [
   'expo-navigation-bar',
 ];
 
+const nativeOnly = {
+  group: nativePackages,
+  message: 'Native facilities are reached through src/platform/ only.',
+};
+
+// The theme's shapes come with the app's own widgets; Paper's bare ones would miss them.
+const themedOnly = {
+  name: 'react-native-paper',
+  importNames: ['Button', 'TextInput', 'Chip', 'Snackbar'],
+  message: 'Use the themed widget of the same name in src/widgets/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,15 +61,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: nativePackages,
-              message: 'Native facilities are reached through src/platform/ only.',
-            },
-          ],
+          patterns: [nativeOnly],
+          paths: [themedOnly],
         },
       ],
     },
+  },
+  {
+    // The themed widgets wrap Paper's own.
+    files: ['src/widgets/{Button,TextInput,Chip,Snackbar}.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnly] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../../theme/AppTheme';
@@ -9,6 +9,7 @@ import type { IconName } from '../../theme/icons';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Gradient } from './Gradient';
+import { Button } from '../../widgets/Button';
 
 export interface CardPageProps {
   /** The app bar's title, if any. */

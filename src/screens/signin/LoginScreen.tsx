@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { prefetchShell, usePrefetchShell } from '../../navigation/prefetch';
@@ -29,6 +29,7 @@ import { useMounted } from '../../utils/useMounted';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { PasswordField } from '../../widgets/PasswordField';
+import { Button } from '../../widgets/Button';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { prefetchShell, usePrefetchShell } from '../../navigation/prefetch';
@@ -17,6 +17,7 @@ import { PinPad } from '../../widgets/PinPad';
 import { SiteLogo } from './SiteLogo';
 import { T } from './texts';
 import { useMounted } from '../../utils/useMounted';
+import { Button } from '../../widgets/Button';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PinLogin'>;
 
