@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from './TextInput';
 
-import { AppTheme } from '../theme/AppTheme';
 import type { IconName } from '../theme/icons';
 import { FieldError } from './FieldError';
 
@@ -36,7 +35,6 @@ export function Field({
   return (
     <View>
       <TextInput
-        {...AppTheme.field}
         label={label}
         accessibilityLabel={label}
         value={value}
@@ -50,7 +48,7 @@ export function Field({
         spellCheck={false}
         error={error !== null}
         left={<TextInput.Icon icon={icon} />}
-        contentStyle={[AppTheme.field.contentStyle, large && styles.large]}
+        contentStyle={large ? styles.large : undefined}
         testID={testID}
       />
       <FieldError text={error} />

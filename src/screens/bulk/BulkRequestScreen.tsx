@@ -6,7 +6,7 @@ import { HelperText } from 'react-native-paper';
 import { TextInput } from '../../widgets/TextInput';
 import { useServices } from '../../services/AppServices';
 import { saveBulkSlot } from '../../services/portal/bulkSlots';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
 import { useMounted } from '../../utils/useMounted';
@@ -65,7 +65,6 @@ export function BulkRequestScreen() {
         </Text>
       </View>
       <TextInput
-        {...AppTheme.field}
         label="Slot name"
         value={name}
         onChangeText={setName}
@@ -80,8 +79,7 @@ export function BulkRequestScreen() {
       ) : null}
       <View style={styles.gap} />
       <TextInput
-        {...AppTheme.field}
-        style={[AppTheme.field.style, styles.lines]}
+        style={styles.lines}
         label="Numbers (one per line)"
         value={lines}
         onChangeText={setLines}

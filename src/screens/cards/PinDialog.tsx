@@ -5,7 +5,7 @@ import { Dialog, HelperText } from 'react-native-paper';
 import { Button } from '../../widgets/Button';
 import { TextInput } from '../../widgets/TextInput';
 import type { CardPackage } from '../../models';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 
 /** Asks the PIN for one card; closes with the trimmed PIN, or null on "Cancel". */
 export function PinDialog({
@@ -37,7 +37,6 @@ export function PinDialog({
         {card.details !== '' ? <Text style={styles.details}>{card.details}</Text> : null}
         <View style={styles.gap} />
         <TextInput
-          {...AppTheme.field}
           label="PIN code"
           value={pin}
           onChangeText={setPin}

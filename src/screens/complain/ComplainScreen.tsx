@@ -6,7 +6,7 @@ import { HelperText } from 'react-native-paper';
 import { TextInput } from '../../widgets/TextInput';
 import { useServices } from '../../services/AppServices';
 import { submitComplaint } from '../../services/portal/complaints';
-import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
+import { palette, withOpacity } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { failureText } from '../../utils/failureText';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
@@ -58,17 +58,15 @@ export function ComplainScreen() {
         </Text>
       </View>
       <TextInput
-        {...AppTheme.field}
         label="Related number (optional)"
         accessibilityLabel="Related number (optional)"
         value={number}
         onChangeText={setNumber}
         keyboardType="phone-pad"
         left={<TextInput.Icon icon="phone" size={20} />}
-        style={[AppTheme.field.style, styles.first]}
+        style={styles.first}
       />
       <TextInput
-        {...AppTheme.field}
         label="Your message"
         accessibilityLabel="Your message"
         value={message}
@@ -77,7 +75,7 @@ export function ComplainScreen() {
         numberOfLines={4}
         error={messageError != null}
         left={<TextInput.Icon icon="note-text-outline" size={20} />}
-        style={[AppTheme.field.style, styles.message]}
+        style={styles.message}
       />
       {messageError != null ? (
         <HelperText type="error" visible>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { TextInput } from '../../widgets/TextInput';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { digitsOnly } from '../../utils/numbers';
 import { FieldError } from '../../widgets/FieldError';
@@ -44,7 +44,6 @@ export function CredentialField({
   return (
     <View>
       <TextInput
-        {...AppTheme.field}
         label={label}
         accessibilityLabel={label}
         value={value}
@@ -58,7 +57,7 @@ export function CredentialField({
         left={<TextInput.Icon icon={icon} />}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        contentStyle={[AppTheme.field.contentStyle, resting ? styles.hintRoom : styles.textRoom]}
+        contentStyle={resting ? styles.hintRoom : styles.textRoom}
         testID={testID}
       />
       {/* Two buttons at the end: the field's own adornment slot holds only one. */}

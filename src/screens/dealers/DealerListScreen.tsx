@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Chip } from '../../widgets/Chip';
 import { TextInput } from '../../widgets/TextInput';
 import { DEALER_PAGE_SIZE, type DealerStatusFilter } from '../../services/portal/dealers';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { DealerRow, Paging } from './DealerListParts';
@@ -74,7 +74,6 @@ export function DealerListScreen() {
     <View style={styles.page}>
       <View style={styles.searchBox}>
         <TextInput
-          {...AppTheme.field}
           value={query}
           onChangeText={list.setQuery}
           placeholder="Search by name, username or number"

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { HelperText, Menu } from 'react-native-paper';
 
 import { TextInput } from '../../widgets/TextInput';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 
@@ -43,8 +43,7 @@ export function LabeledField(props: LabeledFieldProps) {
       <View style={styles.fieldRow}>
         {left}
         <TextInput
-          {...AppTheme.field}
-          style={[AppTheme.field.style, styles.input]}
+          style={styles.input}
           placeholder={hint}
           value={value}
           onChangeText={onChange}

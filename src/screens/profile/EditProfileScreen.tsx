@@ -5,7 +5,7 @@ import { HelperText } from 'react-native-paper';
 
 import { TextInput } from '../../widgets/TextInput';
 import type { BodyStackParamList } from '../../navigation/routes';
-import { AppTheme, palette } from '../../theme/AppTheme';
+import { palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { LoadingButton } from '../../widgets/LoadingButton';
@@ -175,7 +175,6 @@ function Field({
   return (
     <View style={styles.field}>
       <TextInput
-        {...AppTheme.field}
         {...input}
         label={label}
         accessibilityLabel={label}

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { TextInput } from '../../widgets/TextInput';
 import type { BodyStackParamList } from '../../navigation/routes';
-import { AppTheme } from '../../theme/AppTheme';
+
 import { FieldError } from '../../widgets/FieldError';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { NumberAutocomplete } from '../../widgets/NumberAutocomplete';
@@ -82,7 +82,6 @@ export function RechargeFormScreen({ route, navigation }: Props) {
 
         <View style={styles.gap} />
         <NumberAutocomplete
-          {...AppTheme.field}
           ref={numberRef}
           label={numberLabel(svc)}
           accessibilityLabel={numberLabel(svc)}
@@ -107,7 +106,6 @@ export function RechargeFormScreen({ route, navigation }: Props) {
         />
 
         <TextInput
-          {...AppTheme.field}
           ref={amountRef}
           label="Amount (BDT)"
           accessibilityLabel="Amount (BDT)"
@@ -125,7 +123,6 @@ export function RechargeFormScreen({ route, navigation }: Props) {
         {showsPackageField(svc) ? (
           <>
             <TextInput
-              {...AppTheme.field}
               ref={packageRef}
               label="Package code / description"
               accessibilityLabel="Package code / description"
@@ -148,7 +145,6 @@ export function RechargeFormScreen({ route, navigation }: Props) {
         ) : null}
 
         <TextInput
-          {...AppTheme.field}
           ref={pinRef}
           label="PIN code"
           accessibilityLabel="PIN code"

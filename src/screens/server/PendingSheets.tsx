@@ -153,7 +153,6 @@ function Field({
 }) {
   return (
     <TextInput
-      {...AppTheme.field}
       dense
       label={label}
       accessibilityLabel={label}
@@ -162,7 +161,7 @@ function Field({
       keyboardType={keyboard}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
-      style={[AppTheme.field.style, styles.field]}
+      style={styles.field}
     />
   );
 }
