@@ -152,11 +152,13 @@ const theme: MD3Theme = {
  */
 const styles = StyleSheet.create({
   appBarTitle: { fontSize: 18, fontWeight: '600', letterSpacing: -0.2, color: palette.ink },
+  /** The app's cards and list rows: white, corners 14, the line border, padding 12. */
   card: {
     backgroundColor: white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.line,
+    padding: 12,
     margin: 0,
     elevation: 0,
     shadowOpacity: 0,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { HeroCard } from '../../widgets/HeroCard';
 import {
   BODY_EXAMPLE,
@@ -84,10 +84,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   card: {
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-    borderRadius: 14,
+    ...AppTheme.styles.card,
     padding: 14,
     marginBottom: 10,
   },

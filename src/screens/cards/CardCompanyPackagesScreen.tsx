@@ -9,7 +9,7 @@ import { CardFlag, CardLogo, type CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { buyCard } from '../../services/portal/cards';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { useInFlight } from '../../utils/useInFlight';
 import { useMounted } from '../../utils/useMounted';
 import { useDialogs } from '../../widgets/DialogHost';
@@ -242,10 +242,7 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   gap: { height: 12 },
   panel: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
+    ...AppTheme.styles.card,
     padding: 14,
     gap: 10,
     shadowColor: palette.black,

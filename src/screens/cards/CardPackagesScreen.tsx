@@ -15,7 +15,7 @@ import { CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { loadCards } from '../../services/portal/cards';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
@@ -145,10 +145,7 @@ const styles = StyleSheet.create({
   grid: { padding: PADDING },
   gridRow: { gap: GAP, marginBottom: GAP },
   tile: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
+    ...AppTheme.styles.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEALER_PAGE_SIZE, type DealerJson } from '../../services/portal/dealers';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatBdt } from '../../utils/money';
 import { StatusChip } from '../../widgets/StatusChip';
 import { DASH } from '../../utils/textForm';
@@ -103,13 +103,9 @@ function PageButton({
 
 const styles = StyleSheet.create({
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     overflow: 'hidden',
   },
   avatar: {

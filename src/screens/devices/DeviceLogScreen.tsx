@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceAction } from '../../services/portal/devices';
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
 import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
 import { StatusChip } from '../../widgets/StatusChip';
@@ -216,13 +216,9 @@ const styles = StyleSheet.create({
   menuText: { color: palette.ink, fontSize: 14 },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     overflow: 'hidden',
   },
   cardThis: { borderColor: palette.brandGreen, borderWidth: 1.6 },

@@ -6,7 +6,7 @@ import { TextInput } from '../../widgets/TextInput';
 import { objectList } from '../../models';
 import { useServices } from '../../services/AppServices';
 import type { FieldValue } from '../../services/SessionClient';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { bdtCurrencyFormat, formatBdt } from '../../utils/money';
 import { DASH } from '../../utils/textForm';
@@ -210,13 +210,9 @@ const styles = StyleSheet.create({
   search: { backgroundColor: palette.white },
   list: { padding: 16, paddingTop: 8, gap: 10, flexGrow: 1 },
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     overflow: 'hidden',
   },
   iconCircle: {

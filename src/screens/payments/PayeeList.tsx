@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Listed, PaySettings } from '../../services/portal/payments';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import type { IconName } from '../../theme/icons';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -158,13 +158,9 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   gap: { height: 8 },
   tile: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     overflow: 'hidden',
   },
   disc: { backgroundColor: palette.softGreen, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../models';
 import type { NavItem } from '../../navigation/NavItem';
 import { useServices } from '../../services/AppServices';
 import { fetchRatePlanAnswer } from '../../services/portal/reports';
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { GradientCard } from '../../widgets/GradientCard';
@@ -145,11 +145,7 @@ const styles = StyleSheet.create({
   heroName: { color: palette.white, fontSize: 18, fontWeight: '700' },
   heroLine: { color: withOpacity(palette.white, 0.8), fontSize: 12.5, marginTop: 3 },
   card: {
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
+    ...AppTheme.styles.card,
   },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   cardNames: { flex: 1, minWidth: 0 },

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '../../services/AppServices';
 import { fetchSalesSummary } from '../../services/portal/reports';
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { bdtCurrencyFormat } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -129,15 +129,11 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   tileCell: { width: '50%', padding: 6 },
   tile: {
+    ...AppTheme.styles.card,
     aspectRatio: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
   },
   logoBox: {
     width: 40,

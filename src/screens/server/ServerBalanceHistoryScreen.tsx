@@ -8,7 +8,7 @@ import { Button } from '../../widgets/Button';
 import type { JsonObject } from '../../models';
 import { useServices } from '../../services/AppServices';
 import { loadServerBalanceAdd, type BalanceAddPage } from '../../services/portal/server';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { bdtCurrencyFormat } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
@@ -211,13 +211,9 @@ const styles = StyleSheet.create({
   divider: { backgroundColor: palette.divider },
   list: { padding: 16, gap: 8, flexGrow: 1 },
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     overflow: 'hidden',
   },
   texts: { flex: 1, minWidth: 0, marginLeft: 12 },

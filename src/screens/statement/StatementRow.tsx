@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BalanceEntry } from '../../models';
-import { palette, withOpacity } from '../../theme/AppTheme';
+import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { entryFigures, entryTitle, isDownlineRow } from './statementRules';
 
@@ -53,13 +53,9 @@ export const StatementRow = memo(function StatementRow({
 
 const styles = StyleSheet.create({
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     gap: 12,
   },
   circle: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionItem } from '../../models';
-import { palette } from '../../theme/AppTheme';
+import { AppTheme, palette } from '../../theme/AppTheme';
 import { formatTransactionDate } from '../../utils/dates';
 import { logoAddress } from '../../utils/webAddress';
 import { ServiceLogo } from '../../widgets/ServiceLogo';
@@ -71,13 +71,9 @@ export const TransactionRow = memo(function TransactionRow({ item, baseUrl, onPr
 
 const styles = StyleSheet.create({
   card: {
+    ...AppTheme.styles.card,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.line,
-    padding: 12,
     gap: 12,
     overflow: 'hidden',
   },
