@@ -36,11 +36,7 @@ export interface Started {
  */
 export async function startUp(platform: Platform): Promise<Started> {
   const settings = new SettingsService(platform);
-  const pins = new PinService({
-    secure: platform.secure,
-    crypto: platform.crypto,
-    lockOnStart: true,
-  });
+  const pins = new PinService({ secure: platform.secure, crypto: platform.crypto });
   // Decoded while the first page is drawn; the splash waits for it before any page with icons.
   void iconFontLoaded();
   // None of these reads another's result, so none waits for another.

@@ -170,12 +170,6 @@ describe('load', () => {
     await pins.load();
     expect([pins.hasPin, pins.hasCredentials, pins.credentials]).toEqual([false, false, null]);
   });
-
-  test('raises the start flag unless told otherwise', () => {
-    const deps = { secure: new FakeSecure(), crypto: new FakeCrypto() };
-    expect(new PinService(deps).lockOnStart).toBe(true);
-    expect(new PinService({ ...deps, lockOnStart: false }).lockOnStart).toBe(false);
-  });
 });
 
 test('listeners hear setPin and clearPin, and store failures of setPin reach the caller', async () => {

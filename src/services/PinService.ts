@@ -19,8 +19,6 @@ export interface PinCredentials {
 export interface PinServiceDeps {
   secure: SecureStore;
   crypto: CryptoFacility;
-  /** Whether this process start still has to ask for the PIN (raised by the start-up). */
-  lockOnStart?: boolean;
 }
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -56,9 +54,6 @@ export function localIsoTime(date: Date): string {
  * encrypted store. The portal never sees the PIN.
  */
 export class PinService {
-  /** Whether this process start still has to ask for the PIN. */
-  lockOnStart: boolean;
-
   private readonly _secure: SecureStore;
   private readonly _crypto: CryptoFacility;
   private readonly _listeners = new Set<() => void>();
@@ -68,10 +63,9 @@ export class PinService {
   private _pass: string | null = null;
   private _lastActive: string | null = null;
 
-  constructor({ secure, crypto, lockOnStart = true }: PinServiceDeps) {
+  constructor({ secure, crypto }: PinServiceDeps) {
     this._secure = secure;
     this._crypto = crypto;
-    this.lockOnStart = lockOnStart;
   }
 
   /** Reads the five keys; any failure leaves all of them empty (the start then asks for the password). */

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette, withOpacity } from '../theme/AppTheme';
+import { digitsOnly as keepDigits } from '../utils/numbers';
 
 export type FieldLook = 'gradient' | 'card';
 
@@ -54,7 +55,7 @@ export function FormField({
           editable={editable}
           accessibilityLabel={label}
           placeholderTextColor={s.hint.color}
-          onChangeText={(text) => onChangeText(digitsOnly ? text.replace(/\D+/g, '') : text)}
+          onChangeText={(text) => onChangeText(digitsOnly ? keepDigits(text) : text)}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);

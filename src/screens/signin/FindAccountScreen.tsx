@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { JsonObject } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useServices } from '../../services/AppServices';
 import { palette, withOpacity } from '../../theme/AppTheme';
@@ -20,7 +21,7 @@ const GREEN = palette.brandGreen;
 const AMBER = palette.noticeAmber;
 
 /** The answer box: the user-name hint when the portal found the account, else its note in amber. */
-function ResultCard({ result }: { result: Record<string, unknown> }) {
+function ResultCard({ result }: { result: JsonObject }) {
   const found = result.found === true;
   const color = found ? GREEN : AMBER;
   const text = textForm(result.hint) ?? textForm(result.message) ?? '';
@@ -54,7 +55,7 @@ export function FindAccountScreen({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<Record<string, unknown> | null>(null);
+  const [result, setResult] = useState<JsonObject | null>(null);
 
   const submit = () => {
     const p = phone.trim();
