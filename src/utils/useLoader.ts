@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { useMounted } from './useMounted';
 import { failureText } from './failureText';
 
@@ -70,7 +70,7 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
   // The newest closures, so a reload uses the screen's current filter.
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
     optionsRef.current = options;
   });
@@ -112,7 +112,9 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions<T> =
   const reload = useCallback(() => run('reload'), [run]);
   const refresh = useCallback(() => run('pull'), [run]);
 
-  useEffect(() => {
+  // Before the frame is painted: the rows of the filter left never show under the new one, not
+  // even for one frame (a dealer could tap one of them).
+  useLayoutEffect(() => {
     // Starting the request is the effect; marking the screen busy goes with it.
     void run('deps');
     // The caller's deps decide when a new load starts.
