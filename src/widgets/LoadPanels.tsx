@@ -6,23 +6,10 @@ import { palette } from '../theme/AppTheme';
 import { EmptyState } from './EmptyState';
 
 /** The spinner that takes a page's place until its first answer. */
-export function LoadingPanel({
-  testID,
-  accessibilityLabel,
-  size,
-}: {
-  testID?: string;
-  accessibilityLabel?: string;
-  size?: 'small' | 'large';
-}) {
+export function LoadingPanel() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        testID={testID}
-        color={palette.brandGreen}
-        accessibilityLabel={accessibilityLabel}
-        size={size}
-      />
+      <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -23,7 +23,7 @@ export function ApiSettingsScreen() {
   const [revealed, setRevealed] = useState(false);
 
   if (loader.status === 'loading') {
-    return <LoadingPanel accessibilityLabel="Loading" />;
+    return <LoadingPanel />;
   }
   const failure = api.actionError ?? (loader.status === 'failed' ? loader.error : null);
   if (failure != null || !loader.data) {

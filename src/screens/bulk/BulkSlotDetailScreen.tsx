@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -14,7 +14,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { StatusChip } from '../../widgets/StatusChip';
 import { BackPage } from '../../widgets/BackPage';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'BulkSlot'>;
 
@@ -40,35 +40,16 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
     },
     { isEmpty: (slot) => slot.numbers.length === 0 },
   );
-  let body;
-  if (loader.status === 'loading') {
-    body = <LoadingPanel size="large" />;
-  } else if (loader.status === 'failed') {
-    body = (
-      <LoadFailed
-        title="Could not load slot"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  } else if (loader.status === 'empty') {
-    body = <EmptyState icon="format-list-bulleted" title="No numbers in this slot" />;
-  } else {
-    body = (
-      <FlatList
-        data={loader.data?.numbers ?? []}
+  return (
+    <BackPage title={title ?? 'Bulk slot'} onBack={() => navigation.goBack()}>
+      <LoadedList
+        loader={loader}
+        rows={loader.data?.numbers ?? []}
+        failTitle="Could not load slot"
+        empty={<EmptyState icon="format-list-bulleted" title="No numbers in this slot" />}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
-        refreshControl={
-          <RefreshControl
-            refreshing={loader.refreshing}
-            onRefresh={() => void loader.refresh()}
-            colors={[palette.brandGreen]}
-            tintColor={palette.brandGreen}
-            progressViewOffset={0}
-          />
-        }
         renderItem={({ item }) => {
           const operator = textForm(item.operator) ?? '';
           return (
@@ -88,12 +69,6 @@ export function BulkSlotDetailScreen({ route, navigation }: Props) {
           );
         }}
       />
-    );
-  }
-
-  return (
-    <BackPage title={title ?? 'Bulk slot'} onBack={() => navigation.goBack()}>
-      {body}
     </BackPage>
   );
 }

@@ -1,15 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CardPackage } from '../../models';
 import type { BodyStackParamList } from '../../navigation/routes';
@@ -21,7 +12,7 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { groupCards, type CardCompany } from './cardRules';
 import { BackPage } from '../../widgets/BackPage';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 type Props = NativeStackScreenProps<BodyStackParamList, 'CardPackages'>;
 
@@ -36,62 +27,29 @@ export function CardPackagesScreen({ route, navigation }: Props) {
   const loader = useLoader<CardCompany[]>(async () =>
     groupCards(await loadCards(session, service.id)),
   );
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await loader.refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
-  const refresh = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void pull()}
-      colors={[palette.brandGreen]}
-      tintColor={palette.brandGreen}
-    />
-  );
   const base = settings.baseUrl ?? '';
   const tile = (width - PADDING * 2 - GAP * 2) / 3;
 
-  let body;
-  if (loader.status === 'loading') {
-    body = <LoadingPanel size="large" />;
-  } else if (loader.status === 'failed') {
-    body = (
-      <LoadFailed
-        title="Could not load cards"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  } else if (loader.status === 'empty') {
-    body = (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={refresh}
-        contentContainerStyle={styles.emptyPad}
-        ListEmptyComponent={
+  const companies = loader.data ?? [];
+  return (
+    <BackPage title={service.name} onBack={() => navigation.goBack()}>
+      <LoadedList
+        loader={loader}
+        rows={companies}
+        failTitle="Could not load cards"
+        // The empty panel pulls as the grid does.
+        emptyInList
+        empty={
           <EmptyState
             icon="credit-card-off-outline"
             title="No cards available"
             subtitle="There are no cards listed for this service yet."
           />
         }
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={loader.data ?? []}
         numColumns={3}
         keyExtractor={(c, i) => `${c.name}:${i}`}
-        contentContainerStyle={styles.grid}
+        contentContainerStyle={companies.length === 0 ? styles.emptyPad : styles.grid}
         columnWrapperStyle={styles.gridRow}
-        refreshControl={refresh}
         renderItem={({ item }) => {
           const first = item.packages[0] as CardPackage;
           return (
@@ -130,12 +88,6 @@ export function CardPackagesScreen({ route, navigation }: Props) {
           );
         }}
       />
-    );
-  }
-
-  return (
-    <BackPage title={service.name} onBack={() => navigation.goBack()}>
-      {body}
     </BackPage>
   );
 }

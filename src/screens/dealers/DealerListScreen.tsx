@@ -1,11 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '../../widgets/Chip';
 import { TextInput } from '../../widgets/TextInput';
 import { DEALER_PAGE_SIZE, type DealerStatusFilter } from '../../services/portal/dealers';
 import { palette } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { DealerRow, Paging } from './DealerListParts';
 import { DealerOptionsSheet } from './DealerOptionsSheet';
 import { dealerText } from './dealerRules';
@@ -18,60 +18,10 @@ export function DealerListScreen() {
   const list = useDealerList();
   const { loader, filter, query, shown, offset, hasMore, load, sheetFor } = list;
 
-  if (loader.status === 'loading') {
-    return <LoadingPanel accessibilityLabel="Loading dealers" />;
-  }
-  if (loader.status === 'failed') {
-    return (
-      <LoadFailed title="Could not load dealers" error={loader.error} onRetry={() => load(0)} />
-    );
-  } else if (loader.data && !loader.data.allowed) {
-    return (
-      <EmptyState
-        icon="lock-outline"
-        title="Not allowed"
-        subtitle={
-          'Your account isn\'t set up to manage dealers. Contact admin to enable "Make user".'
-        }
-      />
-    );
-  }
-
-  const body =
-    shown.length === 0 ? (
-      <EmptyState
-        icon="account-group-outline"
-        title="No dealers found"
-        subtitle="Try a different search or filter."
-      />
-    ) : (
-      <FlatList
-        data={shown}
-        keyExtractor={(d, index) => `${dealerText(d, 'id')}:${index}`}
-        renderItem={({ item }) => (
-          <DealerRow dealer={item} onPress={() => list.setSheetFor(item)} />
-        )}
-        contentContainerStyle={styles.list}
-        ListFooterComponent={
-          <Paging
-            offset={offset}
-            hasMore={hasMore}
-            onPrev={() => load(offset - DEALER_PAGE_SIZE)}
-            onNext={() => load(offset + DEALER_PAGE_SIZE)}
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => load(0)}
-            colors={[palette.brandGreen]}
-          />
-        }
-      />
-    );
-
-  return (
-    <View style={styles.page}>
+  // A dealer who may not manage dealers sees only the panel saying so.
+  const allowed = loader.data?.allowed !== false;
+  const filters = (
+    <>
       <View style={styles.searchBox}>
         <TextInput
           value={query}
@@ -108,7 +58,50 @@ export function DealerListScreen() {
           </Chip>
         ))}
       </View>
-      <View style={styles.fill}>{body}</View>
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      <LoadedList
+        loader={loader}
+        rows={allowed ? shown : []}
+        failTitle="Could not load dealers"
+        // "Try again" and a pull load the first page, behind the spinner.
+        onRetry={() => load(0)}
+        onPull={() => load(0)}
+        above={allowed ? filters : null}
+        empty={
+          allowed ? (
+            <EmptyState
+              icon="account-group-outline"
+              title="No dealers found"
+              subtitle="Try a different search or filter."
+            />
+          ) : (
+            <EmptyState
+              icon="lock-outline"
+              title="Not allowed"
+              subtitle={
+                'Your account isn\'t set up to manage dealers. Contact admin to enable "Make user".'
+              }
+            />
+          )
+        }
+        keyExtractor={(d, index) => `${dealerText(d, 'id')}:${index}`}
+        renderItem={({ item }) => (
+          <DealerRow dealer={item} onPress={() => list.setSheetFor(item)} />
+        )}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <Paging
+            offset={offset}
+            hasMore={hasMore}
+            onPrev={() => load(offset - DEALER_PAGE_SIZE)}
+            onNext={() => load(offset + DEALER_PAGE_SIZE)}
+          />
+        }
+      />
       {sheetFor ? (
         <DealerOptionsSheet
           dealer={sheetFor}
@@ -122,7 +115,6 @@ export function DealerListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chipOn: { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen },

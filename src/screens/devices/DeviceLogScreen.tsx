@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceAction } from '../../services/portal/devices';
 import { AppTheme, palette, withOpacity } from '../../theme/AppTheme';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { StatusChip } from '../../widgets/StatusChip';
 import { DeviceActionSheet } from './DeviceActionSheet';
 import { deviceRow, isApproved, type DeviceRowData } from './deviceEntry';
@@ -19,45 +19,44 @@ export function DeviceLogScreen() {
   const [sheetFor, setSheetFor] = useState<DeviceRowData | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
 
-  if (loader.status === 'loading' || log.bulkBusy) {
-    return <LoadingPanel accessibilityLabel="Loading" />;
-  }
-  if (loader.status === 'failed') {
-    return (
-      <LoadFailed
-        title="Could not load devices"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
   const rows = (loader.data ?? []).map(deviceRow);
-  if (rows.length === 0) return <EmptyState icon="devices" title="No devices on file" />;
-
   const choose = (row: DeviceRowData, action: DeviceAction) => {
     if (action === 'approve') void log.act(row.id, 'approve');
     else if (action === 'block') void log.act(row.id, 'block', 'Block this device?');
     else void log.act(row.id, 'delete', 'Delete device entry?');
   };
 
+  // The bulk bar stands over the rows only: an empty log has nothing to delete.
+  const bulkBar =
+    rows.length > 0 ? (
+      <>
+        <View style={styles.bulkBar}>
+          <Text style={styles.bulkLabel}>Bulk Delete:</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Select Option"
+            onPress={() => setMenuOpen(true)}
+            style={styles.dropDown}
+          >
+            <MaterialCommunityIcons name="delete-sweep" size={18} color={palette.errorRed} />
+            <Text style={styles.hint}>Select Option</Text>
+            <MaterialCommunityIcons name="menu-down" size={20} color={palette.muted} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+      </>
+    ) : null;
+
   return (
     <View style={styles.fill}>
-      <View style={styles.bulkBar}>
-        <Text style={styles.bulkLabel}>Bulk Delete:</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Select Option"
-          onPress={() => setMenuOpen(true)}
-          style={styles.dropDown}
-        >
-          <MaterialCommunityIcons name="delete-sweep" size={18} color={palette.errorRed} />
-          <Text style={styles.hint}>Select Option</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={palette.muted} />
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <FlatList
-        data={rows}
+      <LoadedList
+        loader={loader}
+        rows={rows}
+        // A bulk delete holds the spinner until its answer.
+        busy={log.bulkBusy}
+        failTitle="Could not load devices"
+        above={bulkBar}
+        empty={<EmptyState icon="devices" title="No devices on file" />}
         keyExtractor={(row, index) => `${row.id}-${index}`}
         renderItem={({ item }) => (
           <DeviceRow
@@ -69,15 +68,6 @@ export function DeviceLogScreen() {
           />
         )}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={loader.refreshing}
-            onRefresh={() => void loader.refresh()}
-            colors={[palette.brandGreen]}
-            tintColor={palette.brandGreen}
-          />
-        }
       />
       {menuOpen ? (
         <>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextInput } from '../../widgets/TextInput';
 import { objectList } from '../../models';
@@ -12,7 +12,7 @@ import { bdtCurrencyFormat, formatBdt } from '../../utils/money';
 import { DASH } from '../../utils/textForm';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { StatusChip } from '../../widgets/StatusChip';
 import type { LedgerEntry, LedgerRow } from './LedgerRow';
 import type { LedgerFetch } from '../../services/portal/ledger';
@@ -91,14 +91,6 @@ export function LedgerScreen({
     [reload],
   );
 
-  if (loader.status === 'loading') {
-    return <LoadingPanel />;
-  }
-
-  if (loader.status === 'failed') {
-    return <LoadFailed title="Could not load" error={loader.error} onRetry={() => void reload()} />;
-  }
-
   const searchField = (
     <View style={styles.searchBox}>
       <TextInput
@@ -124,40 +116,25 @@ export function LedgerScreen({
   );
 
   const page = loader.data;
-  if (loader.status === 'empty' || !page) {
-    // After a search that found nothing the field stays, so the dealer can change or clear it.
-    return (
-      <View style={styles.fill}>
-        {sentSearch !== '' ? searchField : null}
-        <EmptyState icon={emptyIcon} title={emptyText} />
-      </View>
-    );
-  }
-
+  const rows = page?.rows ?? [];
   return (
-    <View style={styles.fill}>
-      {searchField}
-      <FlatList
-        data={page.rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <LedgerRowCard
-            row={item}
-            format={money.format}
-            onPress={onTap ? () => onTap(page.entries[index] ?? {}) : undefined}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={loader.refreshing}
-            onRefresh={() => void loader.refresh()}
-            colors={[palette.brandGreen]}
-          />
-        }
-      />
-    </View>
+    <LoadedList
+      loader={loader}
+      rows={rows}
+      failTitle="Could not load"
+      // After a search that found nothing the field stays, so the dealer can change or clear it.
+      above={rows.length > 0 || sentSearch !== '' ? searchField : null}
+      empty={<EmptyState icon={emptyIcon} title={emptyText} />}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <LedgerRowCard
+          row={item}
+          format={money.format}
+          onPress={onTap ? () => onTap(page?.entries[index] ?? {}) : undefined}
+        />
+      )}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
@@ -205,7 +182,6 @@ function LedgerRowCard({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   search: { backgroundColor: palette.white },
   list: { padding: 16, paddingTop: 8, gap: 10, flexGrow: 1 },

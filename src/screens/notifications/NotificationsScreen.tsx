@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '../../models';
 import { useServices } from '../../services/AppServices';
@@ -7,7 +7,7 @@ import { fetchNotifications } from '../../services/portal/notifications';
 import { palette, withOpacity } from '../../theme/AppTheme';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { formatNotificationText } from './notificationText';
 
 /** The dealer's messages, read-only: "Notifications", "Server Messages" and the app bar's bell. */
@@ -15,39 +15,17 @@ export function NotificationsScreen() {
   const { session } = useServices();
   const loader = useLoader(() => fetchNotifications(session));
 
-  if (loader.status === 'loading') {
-    return <LoadingPanel accessibilityLabel="Loading" />;
-  }
-  if (loader.status === 'failed') {
-    return (
-      <LoadFailed
-        title="Could not load notifications"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
-  const items = loader.data ?? [];
-  if (items.length === 0) {
-    return (
-      <EmptyState icon="bell-outline" title="No notifications" subtitle="You're all caught up." />
-    );
-  }
   return (
-    <FlatList
-      data={items}
+    <LoadedList
+      loader={loader}
+      rows={loader.data ?? []}
+      failTitle="Could not load notifications"
+      empty={
+        <EmptyState icon="bell-outline" title="No notifications" subtitle="You're all caught up." />
+      }
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <NotificationRow item={item} />}
       contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={loader.refreshing}
-          onRefresh={() => void loader.refresh()}
-          colors={[palette.brandGreen]}
-          tintColor={palette.brandGreen}
-        />
-      }
     />
   );
 }

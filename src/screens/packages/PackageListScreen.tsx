@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { InternetPackage, ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -22,7 +22,7 @@ import {
   packagesFor,
   stripOperators,
 } from './packageRules';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 interface Loaded {
   operators: ServiceItem[];
@@ -64,96 +64,97 @@ export function PackageListScreen() {
     if (data) setPick({ on: data, id: op.id });
   };
 
-  if (loader.status === 'loading') {
-    return <LoadingPanel size="large" />;
-  }
-  if (loader.status === 'failed' || !data) {
-    return (
-      <LoadFailed
-        title="Could not load packages"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
-  if (data.operators.length === 0) {
-    return (
-      <EmptyState
-        icon="package-variant"
-        title="No operators enabled"
-        subtitle="Contact admin to enable Bangladesh operators on your account."
-      />
-    );
-  }
-
   const base = settings.baseUrl;
-  const shown = packagesFor(data.packages, selected, PACKAGE_TABS[tab] ?? PACKAGE_TABS[0]!);
+  const operators = data?.operators ?? [];
+  const shown = data
+    ? packagesFor(data.packages, selected, PACKAGE_TABS[tab] ?? PACKAGE_TABS[0]!)
+    : [];
   const open = (pkg: InternetPackage) => {
-    const operator = data.operators.find((op) => op.id === pkg.country_id) ?? selected;
+    const operator = operators.find((op) => op.id === pkg.country_id) ?? selected;
     navigation.push('RechargeForm', operator ? { service: operator, pkg } : { pkg });
   };
 
+  // Without operators the page is the panel alone; with them, a tab without packages says so
+  // under the operator strip and the tabs.
+  const strips =
+    operators.length > 0 ? (
+      <>
+        <View style={styles.band}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
+            {operators.map((op) => (
+              <OperatorChip
+                key={op.id}
+                operator={op}
+                on={op.id === selected?.id}
+                logo={logoUrl(base, op.logo)}
+                onPress={() => setSelected(op)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.band}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+          >
+            {PACKAGE_TABS.map((t, i) => (
+              <Pressable
+                key={t.label}
+                onPress={() => setTab(i)}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === tab }}
+              >
+                <Text style={i === tab ? styles.tabOn : styles.tabOff}>{t.label}</Text>
+                <View style={[styles.tabLine, i === tab ? styles.tabLineOn : null]} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </>
+    ) : null;
+
   return (
     <View style={styles.page}>
-      <View style={styles.band}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-        >
-          {data.operators.map((op) => (
-            <OperatorChip
-              key={op.id}
-              operator={op}
-              on={op.id === selected?.id}
-              logo={logoUrl(base, op.logo)}
-              onPress={() => setSelected(op)}
+      <LoadedList
+        loader={loader}
+        rows={shown}
+        failTitle="Could not load packages"
+        // The page loads when it opens and on "Try again" only.
+        onPull={null}
+        above={strips}
+        empty={
+          operators.length > 0 ? (
+            <EmptyState
+              icon="inbox-outline"
+              title="No packages"
+              subtitle="No packages available for this category."
             />
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.band}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-        >
-          {PACKAGE_TABS.map((t, i) => (
-            <Pressable
-              key={t.label}
-              onPress={() => setTab(i)}
-              style={styles.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
-            >
-              <Text style={i === tab ? styles.tabOn : styles.tabOff}>{t.label}</Text>
-              <View style={[styles.tabLine, i === tab ? styles.tabLineOn : null]} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-      {shown.length === 0 ? (
-        <EmptyState
-          icon="inbox-outline"
-          title="No packages"
-          subtitle="No packages available for this category."
-        />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(_, i) => String(i)}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Gap}
-          renderItem={({ item }) => (
-            <PackageCard
-              pkg={item}
-              operator={data.operators.find((op) => op.id === item.country_id) ?? null}
-              base={base}
-              onPress={() => open(item)}
+          ) : (
+            <EmptyState
+              icon="package-variant"
+              title="No operators enabled"
+              subtitle="Contact admin to enable Bangladesh operators on your account."
             />
-          )}
-        />
-      )}
+          )
+        }
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <PackageCard
+            pkg={item}
+            operator={operators.find((op) => op.id === item.country_id) ?? null}
+            base={base}
+            onPress={() => open(item)}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -134,7 +134,7 @@ export function PaymentReportScreen() {
 function PaymentList({ tab }: { tab: PaymentTab }) {
   const { session } = useServices();
   const snack = useSnack();
-  const { view, field, load, onSearchChanged } = usePaymentList(session, tab, (text) =>
+  const { loader, view, field, load, onSearchChanged } = usePaymentList(session, tab, (text) =>
     snack.show(text),
   );
   const list = useRef<FlatList<JsonObject>>(null);
@@ -151,21 +151,21 @@ function PaymentList({ tab }: { tab: PaymentTab }) {
       />
       <View style={styles.body}>
         <PagedList
-          loading={view.loading && view.entries.length === 0}
-          error={view.entries.length === 0 ? view.error : null}
-          spinnerTestID={`payments-spinner-${tab}`}
+          loader={loader}
+          rows={view.entries}
+          // With entries shown a failure is told in a snack bar.
+          rowsStayOnFailure
           failTitle="Could not load report"
           onRetry={() => load()}
+          // A pull reloads the page shown; "Try again" goes back to the first.
+          onPull={() => load({ page: view.page })}
           empty={<EmptyState icon="receipt" title="No payments found" />}
           listRef={list}
           testID={`payments-${tab}`}
-          data={view.entries}
           // A page is short: draw it whole, so the pager is there at once.
           initialNumToRender={PAYMENT_PAGE_SIZE}
           keyExtractor={(_e, index) => `${view.page}-${index}`}
           renderItem={({ item }) => <PaymentRow entry={item} tab={tab} />}
-          refreshing={view.refreshing}
-          onRefresh={() => load({ page: view.page })}
           pager={
             pages >= 2
               ? {

@@ -8,13 +8,12 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { listLoad, type ListLoad } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 
 export const SEARCH_DELAY_MS = 300;
 
-export interface PaymentView extends ListLoad {
+export interface PaymentView {
   entries: readonly JsonObject[];
   count: number;
   /** The page shown, counted from 1. */
@@ -88,7 +87,6 @@ export function usePaymentList(
     entries,
     count: shown?.count ?? 0,
     page: shown?.page ?? 1,
-    ...listLoad(loader, entries.length),
   };
 
   /** Loads a page (the first unless given) of the search last sent. */
@@ -110,5 +108,5 @@ export function usePaymentList(
     [mounted],
   );
 
-  return { view, field, load, onSearchChanged };
+  return { loader, view, field, load, onSearchChanged };
 }

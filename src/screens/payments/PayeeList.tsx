@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Listed, PaySettings } from '../../services/portal/payments';
 import { AppTheme, palette } from '../../theme/AppTheme';
@@ -9,7 +9,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { useSnack } from '../../widgets/SnackHost';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 export interface PayeeListConfig<T> {
   load: () => Promise<Listed<T>>;
@@ -46,62 +46,24 @@ export function PayeeList<T>(config: PayeeListConfig<T>) {
     [settings, snack, config],
   );
 
-  const [pulling, setPulling] = useState(false);
-  const { refresh } = loader;
-  const onPull = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [refresh]);
-
-  if (loader.status === 'loading') {
-    return <LoadingPanel size="large" />;
-  }
-  if (loader.status === 'failed') {
-    return (
-      <LoadFailed
-        title={config.failedTitle}
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
-  const pull = (
-    <RefreshControl
-      refreshing={pulling || loader.refreshing}
-      onRefresh={() => void onPull()}
-      colors={[palette.brandGreen]}
-      tintColor={palette.brandGreen}
-    />
-  );
   const items = loader.data?.items ?? [];
-  if (items.length === 0) {
-    return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={pull}
-        contentContainerStyle={styles.emptyPad}
-        ListEmptyComponent={
-          <EmptyState
-            icon={config.emptyIcon}
-            title={config.emptyTitle}
-            subtitle={config.emptySubtitle}
-          />
-        }
-      />
-    );
-  }
   return (
-    <FlatList
-      data={items}
+    <LoadedList
+      loader={loader}
+      rows={items}
+      failTitle={config.failedTitle}
+      // The empty panel stands in the list, so pulling it down reloads.
+      emptyInList
+      empty={
+        <EmptyState
+          icon={config.emptyIcon}
+          title={config.emptyTitle}
+          subtitle={config.emptySubtitle}
+        />
+      }
       keyExtractor={(item, i) => `${config.keyOf(item)}:${i}`}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={items.length === 0 ? styles.emptyPad : styles.list}
       ItemSeparatorComponent={Gap}
-      refreshControl={pull}
       renderItem={({ item }) => {
         const detail = config.detail(item);
         return (

@@ -31,7 +31,7 @@ export function ProfileScreen({ item }: { item: NavItem }) {
   useEffect(() => onProfileEdited(() => void reload()), [reload]);
 
   if (loader.status === 'loading') {
-    return <LoadingPanel accessibilityLabel="Loading" />;
+    return <LoadingPanel />;
   }
   if (loader.status === 'failed' || !loader.data) {
     return (

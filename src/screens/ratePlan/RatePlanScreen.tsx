@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models';
 import type { NavItem } from '../../navigation/NavItem';
@@ -20,7 +19,7 @@ import {
   readPlanView,
   type RatePlanView,
 } from './ratePlanRules';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 export { RatePlanMode } from './ratePlanRules';
 
@@ -42,52 +41,27 @@ export function RatePlanScreen({ mode }: { mode: RatePlanMode }) {
     isEmpty: (p: RatePlanView) => !hasPlan(p),
   });
 
-  if (plan.status === 'loading') {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator testID="rate-plan-spinner" color={palette.brandGreen} />
-      </View>
-    );
-  }
-  if (plan.status === 'failed' || plan.data == null) {
-    return (
-      <View style={styles.page}>
-        <LoadFailed
-          title="Could not load rate plan"
-          error={plan.error}
-          onRetry={() => void plan.reload()}
-        />
-      </View>
-    );
-  }
-  if (plan.status === 'empty') {
-    return (
-      <View style={styles.page}>
-        <EmptyState
-          icon="tune-variant"
-          title="No rate plan assigned"
-          subtitle="Your account isn't mapped to any rate plan yet. Ask the admin to set one."
-        />
-      </View>
-    );
-  }
-  const view = plan.data;
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.list}
-      data={view.entries}
-      keyExtractor={(_e, index) => String(index)}
-      ListHeaderComponent={<Hero plan={view} />}
-      renderItem={({ item }) => <ServiceCard entry={item} mode={mode} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void plan.reload()}
-          colors={[palette.brandGreen]}
-        />
-      }
-    />
+    <View style={styles.page}>
+      <LoadedList
+        loader={plan}
+        rows={plan.data?.entries ?? []}
+        failTitle="Could not load rate plan"
+        // Every load, a pull's too, shows the page's spinner.
+        onPull={() => void plan.reload()}
+        empty={
+          <EmptyState
+            icon="tune-variant"
+            title="No rate plan assigned"
+            subtitle="Your account isn't mapped to any rate plan yet. Ask the admin to set one."
+          />
+        }
+        contentContainerStyle={styles.list}
+        keyExtractor={(_e, index) => String(index)}
+        ListHeaderComponent={plan.data ? <Hero plan={plan.data} /> : null}
+        renderItem={({ item }) => <ServiceCard entry={item} mode={mode} />}
+      />
+    </View>
   );
 }
 
@@ -130,7 +104,6 @@ function ServiceCard({ entry, mode }: { entry: JsonObject; mode: RatePlanMode })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 8 },
   hero: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 6 },
   heroIcon: {

@@ -1,16 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ServiceItem } from '../../models';
 import { useShell } from '../../navigation/ShellContext';
@@ -24,7 +16,7 @@ import { useLoader } from '../../utils/useLoader';
 import { resolveLogoUrl } from '../../utils/webAddress';
 import { BannerCarousel, type BannerSlide } from '../../widgets/BannerCarousel';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { RemoteLogo } from '../../widgets/RemoteLogo';
 import { TileLabel } from '../../widgets/TileLabel';
 
@@ -87,19 +79,6 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
     };
   }, [wantsBanner, session, settings]);
 
-  const [pulling, setPulling] = useState(false);
-  const { reload } = loader;
-  const onPull = useCallback(async () => {
-    // A pull asks the portal even within the five minutes the catalogue is kept.
-    repo.invalidate();
-    setPulling(true);
-    try {
-      await reload();
-    } finally {
-      setPulling(false);
-    }
-  }, [repo, reload]);
-
   const open = (item: ServiceItem) => {
     const target = openTarget(item);
     // Spelled out per route so each push checks its own params.
@@ -108,29 +87,6 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
     else if (target.route === 'BankList') navigation.push('BankList', target.params);
     else navigation.push('RechargeForm', target.params);
   };
-
-  if (loader.status === 'loading') {
-    return <LoadingPanel size="large" />;
-  }
-  if (loader.status === 'failed') {
-    return (
-      <LoadFailed
-        title="Could not load operators"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
-  const operators = loader.data ?? [];
-  if (operators.length === 0) {
-    return (
-      <EmptyState
-        icon="signal-off"
-        title="No operators enabled"
-        subtitle="Your account isn't allowed to use any service in this group yet. Contact your admin to enable them."
-      />
-    );
-  }
 
   const tileWidth = (width - PADDING * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
   const header =
@@ -141,8 +97,23 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
     ) : null;
 
   return (
-    <FlatList
-      data={operators}
+    <LoadedList
+      loader={loader}
+      rows={loader.data ?? []}
+      failTitle="Could not load operators"
+      // A pull asks the portal even within the five minutes the catalogue is kept, behind the
+      // page's spinner as any load.
+      onPull={() => {
+        repo.invalidate();
+        void loader.reload();
+      }}
+      empty={
+        <EmptyState
+          icon="signal-off"
+          title="No operators enabled"
+          subtitle="Your account isn't allowed to use any service in this group yet. Contact your admin to enable them."
+        />
+      }
       numColumns={COLUMNS}
       keyExtractor={(item, index) => `${item.id}:${index}`}
       ListHeaderComponent={header}
@@ -156,14 +127,6 @@ export function OperatorsScreen({ category }: OperatorsScreenProps) {
           onPress={() => open(item)}
         />
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void onPull()}
-          colors={[palette.brandGreen]}
-          tintColor={palette.brandGreen}
-        />
-      }
     />
   );
 }

@@ -57,7 +57,7 @@ describe('SalesSummaryScreen', () => {
   ])('%s ends the spinner with the failure panel and "Try again"', async (_n, answer) => {
     const { portal } = await openWith(answer);
     expect(screen.getByText('Could not load summary')).toBeTruthy();
-    expect(screen.queryByTestId('sales-spinner')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     portal.auto = () => ({ services: [{ name: 'GP', amount: 5, count: 1 }] });
     fireEvent.press(screen.getByText('Try again'));
     await act(async () => {});

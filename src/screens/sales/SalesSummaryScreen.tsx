@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../services/AppServices';
 import { fetchSalesSummary } from '../../services/portal/reports';
@@ -12,7 +11,7 @@ import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
 import { GradientCard } from '../../widgets/GradientCard';
 import { salesLogoAddress, salesTotals, type SalesLine } from './salesRules';
-import { LoadFailed } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 
 const money = bdtCurrencyFormat();
 
@@ -27,58 +26,42 @@ export function SalesSummaryScreen() {
     { isEmpty: () => false },
   );
 
-  if (summary.status === 'loading') {
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator testID="sales-spinner" color={palette.brandGreen} />
-      </View>
-    );
-  }
-  if (summary.status === 'failed' || summary.data == null) {
-    return (
-      <View style={styles.page}>
-        <LoadFailed
-          title="Could not load summary"
-          error={summary.error}
-          onRetry={() => void summary.reload()}
-        />
-      </View>
-    );
-  }
-  const { date, lines, amount, count } = summary.data;
+  const data = summary.data;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void summary.reload()}
-          colors={[palette.brandGreen]}
-        />
-      }
-    >
-      <GradientCard testID="sales-hero">
-        <Text style={styles.heroSmall}>{`Today's sales · ${date ?? ''}`}</Text>
-        <Text style={styles.heroTotal}>{money.format(amount)}</Text>
-        <Text style={styles.heroSmall}>
-          {`${count} transactions across ${lines.length} services`}
-        </Text>
-      </GradientCard>
-      {lines.length > 0 ? (
-        <View style={styles.grid}>
-          {lines.map((line, index) => (
-            <Tile key={`${line.name}-${index}`} line={line} baseUrl={settings.baseUrl} />
-          ))}
-        </View>
-      ) : (
-        <EmptyState
-          icon="chart-bar"
-          title="No sales today yet"
-          subtitle="Your successful recharges will show up here."
-        />
-      )}
-    </ScrollView>
+    <View style={styles.page}>
+      <LoadedList
+        loader={summary}
+        rows={data?.lines ?? []}
+        failTitle="Could not load summary"
+        // Every load, a pull's too, shows the page's spinner.
+        onPull={() => void summary.reload()}
+        // The headline stands over the empty panel too.
+        emptyInList
+        empty={
+          <EmptyState
+            icon="chart-bar"
+            title="No sales today yet"
+            subtitle="Your successful recharges will show up here."
+          />
+        }
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          data ? (
+            <GradientCard testID="sales-hero" style={styles.hero}>
+              <Text style={styles.heroSmall}>{`Today's sales · ${data.date ?? ''}`}</Text>
+              <Text style={styles.heroTotal}>{money.format(data.amount)}</Text>
+              <Text style={styles.heroSmall}>
+                {`${data.count} transactions across ${data.lines.length} services`}
+              </Text>
+            </GradientCard>
+          ) : null
+        }
+        numColumns={2}
+        columnWrapperStyle={styles.gridRow}
+        keyExtractor={(line, index) => `${line.name}-${index}`}
+        renderItem={({ item }) => <Tile line={item} baseUrl={settings.baseUrl} />}
+      />
+    </View>
   );
 }
 
@@ -122,11 +105,11 @@ const white70 = withOpacity(palette.white, 0.7);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 14, flexGrow: 1 },
+  content: { padding: 16, flexGrow: 1 },
+  hero: { marginBottom: 14 },
   heroSmall: { color: white70, fontSize: 12.5 },
   heroTotal: { color: palette.white, fontSize: 28, fontWeight: '700', marginVertical: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  gridRow: { marginHorizontal: -6 },
   tileCell: { width: '50%', padding: 6 },
   tile: {
     ...AppTheme.styles.card,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
@@ -13,7 +13,7 @@ import { formatTransactionDate } from '../../utils/dates';
 import { bdtCurrencyFormat } from '../../utils/money';
 import { useLoader } from '../../utils/useLoader';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { ServiceLogo } from '../../widgets/ServiceLogo';
 import { StatusChip } from '../../widgets/StatusChip';
 import {
@@ -69,77 +69,9 @@ export function ServerBalanceHistoryScreen() {
   };
   const pickDate = () => setPicking(true);
 
-  let body;
-  if (loader.status === 'loading') {
-    body = <LoadingPanel accessibilityLabel="Loading" />;
-  } else if (loader.status === 'failed' || !loader.data) {
-    body = (
-      <LoadFailed title="Could not load history" error={loader.error} onRetry={() => loadAt(0)} />
-    );
-  } else {
-    const page = loader.data;
-    const pages = paging(page.offset, page.entries.length, page.total);
-    body = (
-      <FlatList
-        data={page.entries}
-        keyExtractor={(_entry, index) => String(page.offset + index)}
-        renderItem={({ item }) => (
-          <ReportRow entry={item} baseUrl={settings.baseUrl} format={money.format} />
-        )}
-        ListEmptyComponent={
-          <EmptyState
-            icon="bank-outline"
-            title="No processed recharges"
-            subtitle="Nothing finalised on this date."
-            action={
-              <Button mode="outlined" onPress={pickDate}>
-                Pick a different date
-              </Button>
-            }
-          />
-        }
-        ListFooterComponent={
-          page.entries.length > 0 ? (
-            <View style={styles.paging}>
-              <Button
-                mode="contained"
-                icon="arrow-left"
-                disabled={!pages.hasPrev}
-                buttonColor={palette.brandGreen}
-                textColor={palette.white}
-                onPress={() => loadAt(Math.max(0, page.offset - PAGE_SIZE))}
-              >
-                Prev
-              </Button>
-              <Text style={styles.pageLabel}>{pages.label}</Text>
-              <Button
-                mode="contained"
-                icon="arrow-right"
-                contentStyle={styles.nextContent}
-                disabled={!pages.hasNext}
-                buttonColor={palette.brandGreen}
-                textColor={palette.white}
-                onPress={() => loadAt(page.offset + PAGE_SIZE)}
-              >
-                Next
-              </Button>
-            </View>
-          ) : null
-        }
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={loader.refreshing}
-            // The first page, not the one shown.
-            onRefresh={() => (query.offset === 0 ? void loader.refresh() : loadAt(0))}
-            colors={[palette.brandGreen]}
-          />
-        }
-      />
-    );
-  }
-
+  const page = loader.data;
+  const entries = page?.entries ?? [];
+  const pages = page ? paging(page.offset, entries.length, page.total) : null;
   return (
     <View style={styles.fill}>
       <View style={styles.dateBar}>
@@ -152,7 +84,62 @@ export function ServerBalanceHistoryScreen() {
         </Button>
       </View>
       <Divider style={styles.divider} />
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadedList
+          loader={loader}
+          rows={entries}
+          failTitle="Could not load history"
+          // "Try again" and a pull load the first page, not the one shown.
+          onRetry={() => loadAt(0)}
+          onPull={() => (query.offset === 0 ? void loader.refresh() : loadAt(0))}
+          emptyInList
+          empty={
+            <EmptyState
+              icon="bank-outline"
+              title="No processed recharges"
+              subtitle="Nothing finalised on this date."
+              action={
+                <Button mode="outlined" onPress={pickDate}>
+                  Pick a different date
+                </Button>
+              }
+            />
+          }
+          keyExtractor={(_entry, index) => String((page?.offset ?? 0) + index)}
+          renderItem={({ item }) => (
+            <ReportRow entry={item} baseUrl={settings.baseUrl} format={money.format} />
+          )}
+          ListFooterComponent={
+            page && pages && entries.length > 0 ? (
+              <View style={styles.paging}>
+                <Button
+                  mode="contained"
+                  icon="arrow-left"
+                  disabled={!pages.hasPrev}
+                  buttonColor={palette.brandGreen}
+                  textColor={palette.white}
+                  onPress={() => loadAt(Math.max(0, page.offset - PAGE_SIZE))}
+                >
+                  Prev
+                </Button>
+                <Text style={styles.pageLabel}>{pages.label}</Text>
+                <Button
+                  mode="contained"
+                  icon="arrow-right"
+                  contentStyle={styles.nextContent}
+                  disabled={!pages.hasNext}
+                  buttonColor={palette.brandGreen}
+                  textColor={palette.white}
+                  onPress={() => loadAt(page.offset + PAGE_SIZE)}
+                >
+                  Next
+                </Button>
+              </View>
+            ) : null
+          }
+          contentContainerStyle={styles.list}
+        />
+      </View>
       <DatePickerModal
         locale="en"
         mode="single"

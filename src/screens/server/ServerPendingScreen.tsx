@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { Button } from '../../widgets/Button';
@@ -8,7 +8,7 @@ import { AppTheme, palette } from '../../theme/AppTheme';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { useDialogs } from '../../widgets/DialogHost';
 import { EmptyState } from '../../widgets/EmptyState';
-import { LoadFailed, LoadingPanel } from '../../widgets/LoadPanels';
+import { LoadedList } from '../../widgets/LoadedList';
 import { StatusChip } from '../../widgets/StatusChip';
 import { OutcomeSheet, WaitingActionsSheet } from './PendingSheets';
 import { claimMessage, entryId, pendingRow } from './serverRules';
@@ -75,23 +75,16 @@ function QueueBody({
   busyIds,
   onRowTap,
 }: Pick<ReturnType<typeof useServerPending>, 'loader' | 'busyIds' | 'onRowTap'>) {
-  if (loader.status === 'loading') {
-    return <LoadingPanel accessibilityLabel="Loading" />;
-  }
-  if (loader.status === 'failed' || !loader.data) {
-    return (
-      <LoadFailed
-        title="Could not load pending list"
-        error={loader.error}
-        onRetry={() => void loader.reload()}
-      />
-    );
-  }
-
-  const { entries, slides } = loader.data;
+  const entries = loader.data?.entries ?? [];
+  const slides = loader.data?.slides ?? [];
   return (
-    <FlatList
-      data={entries}
+    <LoadedList
+      loader={loader}
+      rows={entries}
+      failTitle="Could not load pending list"
+      // Under the banners, the empty panel pulls as the rows do.
+      emptyInList
+      empty={<EmptyState icon="clipboard-clock-outline" title="No pending dealer recharges" />}
       keyExtractor={(entry, index) => `${String(entry['id'])}:${index}`}
       ListHeaderComponent={
         slides.length > 0 ? (
@@ -99,9 +92,6 @@ function QueueBody({
             <BannerCarousel slides={slides} interval={4000} />
           </View>
         ) : null
-      }
-      ListEmptyComponent={
-        <EmptyState icon="clipboard-clock-outline" title="No pending dealer recharges" />
       }
       renderItem={({ item }) => {
         const id = entryId(item);
@@ -114,14 +104,6 @@ function QueueBody({
         );
       }}
       contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={loader.refreshing}
-          onRefresh={() => void loader.refresh()}
-          colors={[palette.brandGreen]}
-        />
-      }
     />
   );
 }

@@ -130,19 +130,19 @@ describe('BalanceStatementScreen', () => {
     statement.auto = null;
     const again = await open(services);
     expect(shown('own-1')).toBe(true);
-    expect(screen.queryByTestId('statement-spinner')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     again.unmount();
 
     await services.settings.setUserId(2002);
     const other = await open(services);
-    expect(screen.getByTestId('statement-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(shown('own-1')).toBe(false);
     other.unmount();
 
     await services.settings.setUserId(1001);
     clearDealerCaches();
     await open(services);
-    expect(screen.getByTestId('statement-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('a failed sub-dealer list leaves no chooser and never fails the statement', async () => {
@@ -176,7 +176,7 @@ describe('BalanceStatementScreen', () => {
     });
     // While the answer is awaited: the spinner, not the dealer's own entries.
     expect(shown('own-1')).toBe(false);
-    expect(screen.getByTestId('statement-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     statement.held[0]!.release(500);
     await flush();
     expect(screen.getByText('Could not load statement')).toBeTruthy();
@@ -240,7 +240,7 @@ describe('BalanceStatementScreen', () => {
     statement.auto = null;
     await open(services);
     expect(shown('karim-1')).toBe(false);
-    expect(screen.getByTestId('statement-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('a failed reload keeps the entries and says so in a snack', async () => {

@@ -17,7 +17,7 @@ import { UserSearch } from './UserSearch';
 export function BalanceStatementScreen() {
   const { session } = useServices();
   const snack = useSnack();
-  const { view, users, selected, load, select } = useBalanceStatement(session, (text) =>
+  const { loader, view, users, selected, load, select } = useBalanceStatement(session, (text) =>
     snack.show(text),
   );
   const list = useRef<FlatList<BalanceEntry>>(null);
@@ -53,21 +53,20 @@ export function BalanceStatementScreen() {
       ) : null}
       <View style={styles.body}>
         <PagedList
-          loading={view.loading && view.entries.length === 0}
-          error={view.entries.length === 0 ? view.error : null}
-          spinnerTestID="statement-spinner"
+          loader={loader}
+          rows={view.entries}
+          // With entries shown a failure is told in a snack bar.
+          rowsStayOnFailure
           failTitle="Could not load statement"
           onRetry={() => load()}
+          onPull={() => load()}
           empty={<EmptyState icon="wallet-outline" title="No balance activity yet" />}
           listRef={list}
           testID="statement-list"
-          data={view.entries}
           // A page is short: draw it whole, so the pager is there at once.
           initialNumToRender={STATEMENT_PAGE_SIZE}
           keyExtractor={(_e, index) => `${view.offset + index}`}
           renderItem={({ item }) => <StatementRow entry={item} signedIn={signedIn} />}
-          refreshing={view.refreshing}
-          onRefresh={() => load()}
           pager={
             pager
               ? {

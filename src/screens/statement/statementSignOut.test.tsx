@@ -33,7 +33,7 @@ test(
     fireEvent.press(screen.getByLabelText('Report'));
     await flush();
     await flush();
-    expect(screen.getByTestId('statement-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Payment Received')).toBeNull();
   },
   SHELL_TEST_MS,

@@ -8,7 +8,6 @@ import {
 } from '../../services/portal/reports';
 import type { SessionClient } from '../../services/SessionClient';
 import { createDealerCache, dealerOf } from '../../utils/dealerCache';
-import { listLoad, type ListLoad } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
 import { useMounted } from '../../utils/useMounted';
 
@@ -18,7 +17,7 @@ export interface StatementUser {
   usr: string;
 }
 
-export interface StatementView extends ListLoad {
+export interface StatementView {
   entries: readonly BalanceEntry[];
   /** The offset of the page shown, a multiple of 20. */
   offset: number;
@@ -106,7 +105,6 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
     entries,
     offset: page?.offset ?? 0,
     hasNext: page?.hasNext ?? true,
-    ...listLoad(loader, entries.length),
   };
 
   /** Loads the page at `offset` of the statement shown. */
@@ -118,5 +116,5 @@ export function useBalanceStatement(session: SessionClient, notify: (text: strin
   /** Shows another statement from its first page: a sub-dealer's, or the own when `user` is null. */
   const select = useCallback((user: StatementUser | null) => setAsked({ user, offset: 0 }), []);
 
-  return { view, users, selected: asked.user, load, select };
+  return { loader, view, users, selected: asked.user, load, select };
 }

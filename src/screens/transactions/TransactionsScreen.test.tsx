@@ -67,7 +67,7 @@ function open(services: TestServices, status = 'All', ref?: React.Ref<Transactio
   });
 }
 
-const spinner = () => screen.queryByTestId('history-spinner');
+const spinner = () => screen.queryByLabelText('Loading');
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 beforeEach(() => {

@@ -72,7 +72,7 @@ function useShownRef() {
 /** The dealer's transactions by status, kind and number, 20 to a page, with the detail sheet. */
 export function TransactionsScreen({ status, showFilters = true, ref }: TransactionsScreenProps) {
   const { session, settings } = useServices();
-  const { view, filter, load, applyFilter, canReloadSilently } = useTransactionHistory(
+  const { loader, view, filter, load, applyFilter, canReloadSilently } = useTransactionHistory(
     session,
     status,
   );
@@ -152,7 +152,7 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
           </ChipRow>
         </>
       ) : null}
-      {filter.status === 'Pending' && !view.loading && view.error == null ? (
+      {filter.status === 'Pending' && (view.shows === 'rows' || view.shows === 'empty') ? (
         <View style={styles.totalBox}>
           <View style={styles.totalPill} testID="pending-total">
             <Text style={styles.totalText}>{view.total}</Text>
@@ -161,11 +161,12 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
       ) : null}
       <View style={styles.body}>
         <PagedList
-          loading={view.loading}
-          error={view.error}
-          spinnerTestID="history-spinner"
+          loader={loader}
+          rows={view.items}
           failTitle="Could not load transactions"
+          // "Try again" and a pull go to the first page, whichever page failed.
           onRetry={() => load()}
+          onPull={() => load()}
           empty={
             <EmptyState
               icon="history"
@@ -175,13 +176,10 @@ export function TransactionsScreen({ status, showFilters = true, ref }: Transact
           }
           listRef={list}
           testID="history-list"
-          data={view.items}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={({ item }) => (
             <TransactionRow item={item} baseUrl={baseUrl} onPress={openDetail} />
           )}
-          refreshing={view.refreshing}
-          onRefresh={() => load()}
           pager={
             pager
               ? {

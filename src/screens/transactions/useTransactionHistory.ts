@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SessionClient } from '../../services/SessionClient';
 import { loadHistoryPage, type HistoryKind } from '../../services/portal/history';
 import { dealerOf } from '../../utils/dealerCache';
-import { listLoad, type ListLoad } from '../../utils/listLoad';
+import { listLoad, type ListShows } from '../../utils/listLoad';
 import { useLoader } from '../../utils/useLoader';
 import { beginPage, cachedPage, filterKey, type CachedPage } from './transactionCache';
 
@@ -19,7 +19,9 @@ export interface Filter {
   query: string;
 }
 
-export interface HistoryView extends CachedPage, ListLoad {
+export interface HistoryView extends CachedPage {
+  /** What the list draws; its rows stay while another page loads. */
+  shows: ListShows;
   /** The offset of the page shown, a multiple of 20. */
   offset: number;
   hasNext: boolean;
@@ -109,7 +111,7 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
     total: shown?.total ?? 0,
     offset: shown?.offset ?? 0,
     hasNext: shown?.hasNext ?? true,
-    ...listLoad(loader, items.length),
+    shows: listLoad(loader, items.length, { rowsStayWhileLoading: true }).shows,
   };
   // The view as last drawn, for the timer.
   const viewRef = useRef(view);
@@ -138,10 +140,10 @@ export function useTransactionHistory(session: SessionClient, initialStatus: str
     () =>
       inFlight.current === 0 &&
       sent.current === askedRef.current &&
-      !viewRef.current.loading &&
+      viewRef.current.shows !== 'spinner' &&
       viewRef.current.offset === 0,
     [],
   );
 
-  return { view, filter, load, applyFilter, canReloadSilently };
+  return { loader, view, filter, load, applyFilter, canReloadSilently };
 }
