@@ -22,7 +22,6 @@ export function SearchField({
   return (
     <View style={styles.box}>
       <TextInput
-        mode="outlined"
         dense
         value={value}
         onChangeText={onChange}
@@ -32,9 +31,6 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
-        outlineColor={palette.line}
-        activeOutlineColor={palette.brandGreen}
-        style={styles.field}
         left={<TextInput.Icon icon="magnify" color={palette.faint} />}
         right={
           value !== '' ? (
@@ -52,5 +48,4 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 12 },
-  field: { backgroundColor: palette.white },
 });

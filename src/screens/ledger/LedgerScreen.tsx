@@ -94,7 +94,6 @@ export function LedgerScreen({
   const searchField = (
     <View style={styles.searchBox}>
       <TextInput
-        mode="outlined"
         value={query}
         onChangeText={onSearchChanged}
         placeholder="Search..."
@@ -110,7 +109,6 @@ export function LedgerScreen({
             />
           ) : undefined
         }
-        style={styles.search}
       />
     </View>
   );
@@ -183,7 +181,6 @@ function LedgerRowCard({
 
 const styles = StyleSheet.create({
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  search: { backgroundColor: palette.white },
   list: { padding: 16, paddingTop: 8, gap: 10, flexGrow: 1 },
   card: {
     ...AppTheme.styles.card,

@@ -28,7 +28,6 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
   return (
     <View style={styles.box}>
       <TextInput
-        mode="outlined"
         label="Search User Statement"
         testID="user-search"
         value={text}
@@ -38,9 +37,6 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
         }}
         autoCapitalize="none"
         autoCorrect={false}
-        outlineColor={palette.line}
-        activeOutlineColor={palette.brandGreen}
-        style={styles.field}
         left={<TextInput.Icon icon="account-search" color={palette.muted} />}
         right={
           selected ? (
@@ -93,7 +89,6 @@ export function UserSearch({ users, onChoose, selected, onClear }: UserSearchPro
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 12, zIndex: 2 },
-  field: { backgroundColor: palette.white },
   panel: {
     marginTop: 4,
     borderRadius: 12,
