@@ -1,5 +1,5 @@
 import type { DealerJson } from '../../services/portal/dealers';
-import { shownText, textForm } from '../../utils/textForm';
+import { shownNumber, shownText, textForm } from '../../utils/textForm';
 
 /** A field of a dealer object as text, as it is sent back and searched; absent (or null) gives "". */
 export function dealerText(dealer: DealerJson, key: string): string {
@@ -54,9 +54,7 @@ export function nextStatus(dealer: DealerJson): 'Active' | 'Inactive' {
 
 /** The balance: a JSON number, 0 when absent; null for a value of another kind, which is no balance to show. */
 export function dealerBalance(dealer: DealerJson): number | null {
-  const b = dealer.balance;
-  if (b === undefined || b === null) return 0;
-  return typeof b === 'number' && Number.isFinite(b) ? b : null;
+  return shownNumber(dealer.balance, 0);
 }
 
 /** The dealers of the loaded page whose user name, name or contact holds the search text. */

@@ -1,7 +1,7 @@
 /** How the server pages read the portal's raw entries and what they show of them. */
 import type { JsonObject } from '../../models';
 import { formatWholeOrTwo } from '../../utils/money';
-import { DASH, shownText, textForm } from '../../utils/textForm';
+import { DASH, shownNumber, shownText, textForm } from '../../utils/textForm';
 import { joinedLogoAddress, logoAddress } from '../../utils/webAddress';
 
 export { DASH };
@@ -28,9 +28,7 @@ function filledPath(entry: JsonObject, key: string): string | null {
  * (a number sent as text), which the page shows as "—" rather than a made-up figure.
  */
 export function numberAt(entry: JsonObject, key: string, fallback = 0): number | null {
-  const value = entry[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return shownNumber(entry[key], fallback);
 }
 
 /**
