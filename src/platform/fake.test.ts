@@ -41,4 +41,10 @@ describe('overrides', () => {
     // @ts-expect-error the store passed in is typed as the store it is, without a fake's map
     expect(given.prefs.values).toBeUndefined();
   });
+
+  test('a facility given as undefined keeps its fake, as its type says', () => {
+    const platform = createFakePlatform({ prefs: undefined });
+    expect(platform.prefs).toBeInstanceOf(FakePrefs);
+    expect(platform.prefs.values.size).toBe(0);
+  });
 });

@@ -83,6 +83,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     screenMode: new FakeScreenMode(),
     mediaDownload: new FakeMediaDownload(),
     videoInfo: new FakeVideoInfo(),
-    ...overrides,
+    // A facility given as undefined keeps its fake, as the types say.
+    ...(Object.fromEntries(
+      Object.entries(overrides).filter(([, facility]) => facility !== undefined),
+    ) as Partial<Platform>),
   };
 }
